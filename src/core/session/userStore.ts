@@ -1,0 +1,277 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { SUCCESS_CODE } from '../constants';
+import { formatData } from '../formData';
+import type { Http, Rejection } from '../http/types';
+import { NavigationUtil, type NavigationHandle } from '../navigation';
+import type { KeyValueStore } from '../storage';
+import { parseToken } from '../token';
+import { routingCodeOf } from './routing';
+import { roleNamesOf, topMenusOf, type SessionRecord, type UserInfo } from './userInfo';
+
+export const SESSION_INVALID_MESSAGE = '用户信息失效，请重新登录。';
+export const DETAILS_FAILED_MESSAGE = '获取用户信息失败，请重试';
+
+export interface DictEntry {
+  dictValue?: string;
+  dictDataValue?: string;
+  dictDataName?: string;
+  [member: string]: unknown;
+}
+
+export interface UserStoreDeps {
+  http: Http;
+  /** Plain key-value storage ("userInfo"). */
+  storage: KeyValueStore;
+  /** Protected credential storage ("user", "Authorization"). */
+  credentials: KeyValueStore;
+  toast: (message: string, title?: string, onHidden?: () => void) => void;
+  alert: (message: string, title?: string) => void;
+  now?: () => number;
+  /** Where storage failures are noted; never given credentials. */
+  log?: (message: string) => void;
+}
+
+type WithNavigation = { navigation?: NavigationHandle | null };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class UserStore {
+  user: SessionRecord | null = null;
+  Authorization: string | null = '';
+  userInfo: UserInfo | null = null;
+  routingShipLockage: string | null = '';
+  registrationID: string | null = null;
+  pubKey: string | null = null;
+  menus: string[] | null = null;
+  dicData: DictEntry[] | null = null;
+  roleList: string[] | null = null;
+
+  private refreshing: Promise<string> | null = null;
+  private refreshNavigation: NavigationHandle | null = null;
+
+  constructor(private readonly deps: UserStoreDeps) {
+    makeAutoObservable<UserStore, 'deps' | 'refreshing' | 'refreshNavigation'>(
+      this,
+      { roleList: false, deps: false, refreshing: false, refreshNavigation: false },
+      { autoBind: true },
+    );
+  }
+
+  private now(): number {
+    return this.deps.now ? this.deps.now() : Date.now();
+  }
+
+  private persist(work: Promise<unknown>, what: string): void {
+    work.catch(() => this.deps.log?.(`could not store ${what}`));
+  }
+
+  login({ data, navigation }: { data: SessionRecord } & WithNavigation): void {
+    const payload = parseToken(data.token);
+    this.user = data;
+    this.Authorization = `Bearer ${data.token}`;
+    this.setUserInfo(payload as UserInfo);
+    this.persist(this.deps.credentials.set('user', data), 'the session');
+    this.persist(this.deps.credentials.set('Authorization', this.Authorization), 'the token');
+    this.getUserInfo().then(
+      (details) => {
+        if (!isRecord(details)) return;
+        if (details.orgId != null && details.orgId !== '') {
+          this.setUserRouting(routingCodeOf(details.orgId));
+        }
+        if (navigation) NavigationUtil.reset(navigation, details.orgId ? 'Home' : 'Guide');
+        this.setUserInfo(details);
+      },
+      () => this.deps.alert(DETAILS_FAILED_MESSAGE),
+    );
+    this.updateRegistrationId();
+  }
+
+  setUserInfo(details: UserInfo): void {
+    this.userInfo = details;
+    this.roleList = roleNamesOf(details);
+    if (details.orgId != null && details.orgId !== '') {
+      this.routingShipLockage = routingCodeOf(details.orgId);
+    }
+    this.menus = topMenusOf(details);
+    this.persist(this.deps.storage.set('userInfo', details), 'the user details');
+  }
+
+  setUserRouting(code: string | null): void {
+    this.routingShipLockage = code;
+  }
+
+  updateToken(value: string): void {
+    this.Authorization = value;
+    this.persist(this.deps.credentials.set('Authorization', value), 'the token');
+  }
+
+  logout({ navigation }: WithNavigation = {}): void {
+    this.clearLoginInfo();
+    if (navigation) NavigationUtil.reset(navigation, 'Login');
+    this.user = null;
+    this.userInfo = null;
+    this.Authorization = null;
+    this.roleList = null;
+    this.menus = null;
+    this.routingShipLockage = null;
+  }
+
+  clearLoginInfo(): void {
+    this.persist(this.deps.credentials.remove('user'), 'the session');
+    this.persist(this.deps.credentials.remove('Authorization'), 'the token');
+    this.persist(this.deps.storage.remove('userInfo'), 'the user details');
+  }
+
+  /** Restores a stored session; yields the user id from its token, or null. */
+  async isUserLogin(): Promise<number | string | null> {
+    try {
+      const stored = await this.deps.credentials.get<SessionRecord>('user');
+      if (isRecord(stored) && typeof stored.token === 'string' && stored.token) {
+        const payload = parseToken(stored.token) as UserInfo;
+        if (!(this.user && this.userInfo)) this.adopt(stored, payload);
+        return payload.id ?? null;
+      }
+    } catch {
+      // An unreadable stored session counts as none.
+    }
+    this.forgetSession();
+    return null;
+  }
+
+  private adopt(stored: SessionRecord, payload: UserInfo): void {
+    this.user = stored;
+    this.userInfo = payload;
+    this.setUserInfo(payload);
+    this.Authorization = `Bearer ${stored.token}`;
+  }
+
+  private forgetSession(): void {
+    this.user = null;
+    this.userInfo = null;
+    this.roleList = null;
+    this.Authorization = null;
+    this.clearLoginInfo();
+  }
+
+  /** The usable `Authorization` value, renewing an expired token; null when signed out. */
+  async VerificationFailureTime({ navigation }: WithNavigation = {}): Promise<string | null> {
+    let id: number | string | null;
+    try {
+      id = await this.isUserLogin();
+    } catch {
+      return null;
+    }
+    if (id == null) return null;
+    const exp = this.userInfo?.exp;
+    if (typeof exp === 'number' && exp * 1000 < this.now()) return this.RefreshToken(navigation);
+    return this.Authorization;
+  }
+
+  /** Renews the access token; concurrent calls share one request and its result. */
+  RefreshToken(navigation?: NavigationHandle | null): Promise<string> {
+    if (navigation) this.refreshNavigation = navigation;
+    if (!this.refreshing) {
+      this.refreshing = this.sendRefresh().finally(() => {
+        this.refreshing = null;
+        this.refreshNavigation = null;
+      });
+    }
+    return this.refreshing;
+  }
+
+  private async sendRefresh(): Promise<string> {
+    const refreshToken = this.user?.refresh_token;
+    if (!refreshToken) throw { message: SESSION_INVALID_MESSAGE } satisfies Rejection;
+    let answer: unknown;
+    try {
+      answer = await this.deps.http('/user/refreshToken', {
+        method: 'POST',
+        body: formatData({ refreshToken }),
+      });
+    } catch (failure) {
+      throw this.refreshRefused(failure as Rejection);
+    }
+    if (
+      isRecord(answer) &&
+      answer.code === SUCCESS_CODE &&
+      isRecord(answer.data) &&
+      typeof answer.data.token === 'string'
+    ) {
+      const data = answer.data as SessionRecord;
+      this.login({ data });
+      return `Bearer ${data.token}`;
+    }
+    throw this.refreshRefused(
+      isRecord(answer) && typeof answer.message === 'string'
+        ? (answer as unknown as Rejection)
+        : { message: SESSION_INVALID_MESSAGE },
+    );
+  }
+
+  private refreshRefused(failure: Rejection): Rejection {
+    if (failure?.silent) return failure;
+    const message = typeof failure?.message === 'string' ? failure.message : '';
+    const invalid =
+      failure?.code === 400 ||
+      failure?.code === 401 ||
+      (failure?.code === 500 && (message.includes('不存在') || message.includes('token')));
+    if (invalid) {
+      const navigation = this.refreshNavigation;
+      this.deps.toast(SESSION_INVALID_MESSAGE, '提示', () => this.logout({ navigation }));
+    } else {
+      this.deps.toast(message);
+    }
+    return failure;
+  }
+
+  async getUserInfo(): Promise<UserInfo> {
+    const answer = await this.deps.http<UserInfo>('/user/getDetail');
+    if (isRecord(answer.data)) this.setUserInfo(answer.data);
+    return answer.data;
+  }
+
+  async getDicData(): Promise<DictEntry[]> {
+    if (Array.isArray(this.dicData) && this.dicData.length > 0) return this.dicData;
+    const answer = await this.deps.http<{ content?: DictEntry[] }>('/dict/data?size=1000');
+    if (answer.code !== SUCCESS_CODE) throw answer;
+    const content = Array.isArray(answer.data?.content) ? answer.data.content : [];
+    runInAction(() => {
+      this.dicData = content;
+    });
+    return content;
+  }
+
+  async getPublicKey(): Promise<string> {
+    if (this.pubKey) return this.pubKey;
+    const answer = await this.deps.http<string>('/key');
+    if (typeof answer.data !== 'string' || !answer.data) {
+      throw { message: '获取公钥失败' } satisfies Rejection;
+    }
+    this.setPubKey(answer);
+    return answer.data;
+  }
+
+  setPubKey({ data }: { data: string }): void {
+    this.pubKey = data;
+  }
+
+  setRegistrationID(id: string): void {
+    if (this.registrationID) return;
+    this.registrationID = id;
+    this.updateRegistrationId();
+  }
+
+  updateRegistrationId(): void {
+    const id = this.userInfo?.id;
+    if (!this.registrationID || id == null || this.userInfo?.registrationID) return;
+    this.deps
+      .http('/user/setRegistrationId', {
+        method: 'PUT',
+        body: formatData({ id, registrationId: this.registrationID }),
+      })
+      .catch(() => undefined);
+  }
+}
