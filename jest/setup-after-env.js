@@ -1,2 +1,7 @@
 // Restores Node's fetch family, which the react-native presets replace with stubs.
 Object.assign(globalThis, globalThis.__node);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from './Text';
 
 export interface IconFontProps {
   /** Accessible name of the glyph; when empty nothing is drawn. */

@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Appearance } from 'react-native';
+import { Appearance, type ColorSchemeName } from 'react-native';
 
 export type ColorScheme = 'light' | 'dark' | null | undefined;
+
+/** The system's scheme as light, dark or none. */
+export function toColorScheme(name: ColorSchemeName | null | undefined): ColorScheme {
+  return name === 'light' || name === 'dark' ? name : null;
+}
 
 export const SCHEME_DEBOUNCE_MS = 1000;
 
@@ -38,11 +43,13 @@ export interface SchemeFollower {
 
 /** Follows the system colour scheme with a 1000 ms debounce. */
 export function useColorSchemeFollower(): SchemeFollower {
-  const [colorScheme, setColorScheme] = useState<ColorScheme>(() => Appearance.getColorScheme());
+  const [colorScheme, setColorScheme] = useState<ColorScheme>(() =>
+    toColorScheme(Appearance.getColorScheme()),
+  );
   useEffect(() => {
     const debounced = debounceScheme(setColorScheme);
     const subscription = Appearance.addChangeListener(({ colorScheme: next }) =>
-      debounced.change(next),
+      debounced.change(toColorScheme(next)),
     );
     return () => {
       subscription.remove();

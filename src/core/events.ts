@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A check-in point read from a QR code, with the scanner's record and kind added. */
 export interface CheckedInPayload {
@@ -57,6 +57,8 @@ export function useAppEvent<K extends keyof AppEventMap>(
   listener: Listener<AppEventMap[K]>,
 ): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => appEvents.on(name, (payload) => latest.current(payload)), [name]);
 }

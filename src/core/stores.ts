@@ -78,7 +78,13 @@ export const stores: Stores = {
 
 const StoresContext = createContext<Stores>(stores);
 
-export function StoresProvider({ value = stores, children }: { value?: Stores; children: ReactNode }) {
+export function StoresProvider({
+  value = stores,
+  children,
+}: {
+  value?: Stores;
+  children: ReactNode;
+}) {
   return createElement(StoresContext.Provider, { value }, children);
 }
 

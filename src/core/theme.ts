@@ -13,7 +13,7 @@ export interface Palette {
 }
 
 export function palette(scheme: ColorScheme): Palette {
-  const pick = <T,>(light: T, dark: T) => setCurrentModeValue(scheme, light, dark);
+  const pick = <T>(light: T, dark: T) => setCurrentModeValue(scheme, light, dark);
   return {
     background: pick(COLOR_WHITE, COLOR_DARK),
     card: pick(COLOR_WHITE, COLOR_DARK2),

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { SUCCESS_CODE } from '../../core/constants';
 import type { Http } from '../../core/http/types';
@@ -15,9 +15,13 @@ export class InfoStore {
   newsDetail: Article | null = null;
 
   constructor(private readonly http: Http) {
-    makeAutoObservable<InfoStore, 'http'>(this, { http: false, jpushTypeList: observable.ref }, {
-      autoBind: true,
-    });
+    makeAutoObservable<InfoStore, 'http'>(
+      this,
+      { http: false, jpushTypeList: observableRef },
+      {
+        autoBind: true,
+      },
+    );
   }
 
   /** The push types; a cached list is yielded at once and refreshed behind it. */

@@ -25,8 +25,10 @@ export interface PushType {
 }
 
 export function pushRouteOf(value: unknown): string {
-  return (typeof value === 'string' && Object.hasOwn(PUSH_ROUTES, value) && PUSH_ROUTES[value]) ||
-    FALLBACK_PUSH_ROUTE;
+  return (
+    (typeof value === 'string' && Object.hasOwn(PUSH_ROUTES, value) && PUSH_ROUTES[value]) ||
+    FALLBACK_PUSH_ROUTE
+  );
 }
 
 export function toPushTypes(records: readonly unknown[]): PushType[] {

@@ -48,3 +48,9 @@ test('base64 round trip of every length remainder', () => {
     expect(Array.from(base64ToBytes(text))).toEqual(Array.from(bytes));
   }
 });
+
+test('a random source that yields only zeros is refused rather than looping', () => {
+  expect(() => encryptPassword(spkiPem, 'secret', (bytes) => bytes)).toThrow(
+    'no usable random source',
+  );
+});

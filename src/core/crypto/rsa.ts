@@ -11,7 +11,11 @@ export interface RsaPublicKey {
 
 export type RandomFill = (bytes: Uint8Array) => Uint8Array;
 
-const defaultRandom: RandomFill = (bytes) => getRandomValues(bytes);
+/** The platform's secure random source: Web Crypto where present, else the native module. */
+const defaultRandom: RandomFill = (bytes) =>
+  typeof globalThis.crypto?.getRandomValues === 'function'
+    ? (globalThis.crypto.getRandomValues(bytes as Uint8Array<ArrayBuffer>) as Uint8Array)
+    : (getRandomValues(bytes as Uint8Array<ArrayBuffer>) as Uint8Array);
 
 /** Reads one DER element at `offset`: its tag, where its content starts and ends. */
 function readElement(der: Uint8Array, offset: number): { tag: number; start: number; end: number } {
@@ -78,7 +82,8 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
 function nonZeroPadding(length: number, random: RandomFill): Uint8Array {
   const padding = new Uint8Array(length);
   let filled = 0;
-  while (filled < length) {
+  for (let round = 0; filled < length; round++) {
+    if (round > 16) throw new Error('no usable random source');
     const chunk = random(new Uint8Array(length));
     for (const byte of chunk) {
       if (byte !== 0 && filled < length) padding[filled++] = byte;

@@ -191,7 +191,10 @@ export function createHttp(deps: HttpDeps): Http {
       : { message: NETWORK_ALERT_MESSAGE, data: body };
     if (typeof failure.message !== 'string' || !failure.message) {
       failure.message = failure.code ? `请求失败（${failure.code}）` : NETWORK_ALERT_MESSAGE;
-    } else if (failure.message.includes('Access') || failure.message.includes('Full authentication')) {
+    } else if (
+      failure.message.includes('Access') ||
+      failure.message.includes('Full authentication')
+    ) {
       failure.message = NO_PERMISSION_MESSAGE;
     }
     if (!isRecord(body) || !body.code) deps.networkAlert();

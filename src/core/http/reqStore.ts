@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 export interface RequestEntry {
   url: string;
@@ -10,7 +10,7 @@ export class ReqStore {
   requestList: RequestEntry[] | null = null;
 
   constructor() {
-    makeAutoObservable(this, { requestList: observable.ref, getList: false });
+    makeAutoObservable(this, { requestList: observableRef, getList: false });
   }
 
   setList(list: RequestEntry[] | null): void {

@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { Root } from './src/app/Root';
+import { APP_NAME } from './src/core/constants';
+
+AppRegistry.registerComponent(APP_NAME, () => Root);
+registerRootComponent(Root);

@@ -1,0 +1,58 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { COLOR_DARK, COLOR_DARK2, COLOR_WHITE, primaryColor } from '../core/constants';
+import { useColorSchemeFollower, type ColorScheme } from '../core/colorScheme';
+import { FeedbackHost } from '../core/FeedbackHost';
+import { navigationRef } from '../core/navigation';
+import { StoresProvider } from '../core/stores';
+import { push } from '../platform/push';
+import { RootNavigator } from './navigation/RootNavigator';
+
+/** Navigation theme whose background matches the scheme, so no white flash shows at night. */
+export function navigationTheme(scheme: ColorScheme): Theme {
+  if (scheme === 'dark') {
+    return {
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: primaryColor,
+        background: COLOR_DARK,
+        card: COLOR_DARK2,
+      },
+    };
+  }
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: primaryColor,
+      background: COLOR_WHITE,
+      card: COLOR_WHITE,
+    },
+  };
+}
+
+export function Root() {
+  const { colorScheme } = useColorSchemeFollower();
+  useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
+  return (
+    <StoresProvider>
+      <SafeAreaProvider>
+        <View
+          style={[styles.root, { backgroundColor: navigationTheme(colorScheme).colors.background }]}
+        >
+          <NavigationContainer ref={navigationRef} theme={navigationTheme(colorScheme)}>
+            <RootNavigator colorScheme={colorScheme} />
+          </NavigationContainer>
+          <push.BannerHost />
+          <FeedbackHost colorScheme={colorScheme} />
+        </View>
+      </SafeAreaProvider>
+    </StoresProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,151 @@
+import forge from 'node-forge';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { clearCountdowns } from '../../components/countdown';
+import { feedbackState } from '../../core/feedback';
+import { createJsonStore, memoryTextStore } from '../../core/storage';
+import { AccountForm } from './AccountForm';
+import { AccountFormModel } from './AccountFormModel';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+const publicKey = forge.pki.publicKeyToPem(keys.publicKey);
+const decrypt = (cipher: string) =>
+  keys.privateKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5');
+
+function makeModel(isRegister = false, storedAgree?: boolean, key = 'not a key') {
+  const texts = memoryTextStore(
+    storedAgree === undefined ? {} : { 'e-isAgree': String(storedAgree) },
+  );
+  const http = jest.fn(async () => ({ code: 200, data: { token: 't' } }));
+  const userStore = { getPublicKey: jest.fn(async () => key), login: jest.fn() };
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+  const model = new AccountFormModel(isRegister, {
+    http: http as never,
+    userStore,
+    storage: createJsonStore(texts),
+    navigation,
+    platform: 'android',
+  });
+  return { model, http, userStore, navigation, texts };
+}
+
+const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  clearCountdowns();
+  jest.restoreAllMocks();
+});
+
+test('invalid fields show their messages and nothing is sent', async () => {
+  const { model, http } = makeModel();
+  render(<AccountForm model={model} colorScheme="light" />);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'a-b');
+  await act(() => model.submit());
+  expect(screen.getByText('请输入用户名')).toBeTruthy();
+  expect(screen.getByText('请输入6-16位数的密码')).toBeTruthy();
+  expect(screen.getByText('请输入正确的格式')).toBeTruthy();
+  expect(http).not.toHaveBeenCalled();
+});
+
+test('a key that cannot encrypt never lets the password out: the login alert is shown', async () => {
+  const alert = alertSpy();
+  const { model, http } = makeModel();
+  render(<AccountForm model={model} colorScheme="light" />);
+  fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'admin');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Admin_123');
+  await act(() => model.submit());
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['提示', '登录失败，请重试。']);
+  expect(http).not.toHaveBeenCalled();
+  expect(model.isLoading).toBe(false);
+});
+
+test('SMS login asks for consent first, then sends phone and code with the platform code', async () => {
+  const alert = alertSpy();
+  const { model, http, userStore, texts } = makeModel();
+  render(<AccountForm model={model} colorScheme="light" />);
+  fireEvent.press(screen.getByText('短信验证码登录'));
+  fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800000001');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+  await act(() => model.submit());
+  expect(alert.mock.calls[0][1]).toBe('请先阅读并同意用户协议和隐私协议');
+  expect(http).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('checkbox', { name: '同意用户协议和隐私协议' }));
+  await act(() => model.submit());
+  const [path, options] = http.mock.calls[0] as unknown as [string, { body: FormData }];
+  expect(path).toBe('/user/loginByAuthCode');
+  expect(options.body.get('phone')).toBe('13800000001');
+  expect(options.body.get('shipLockageCode')).toBe('app_android');
+  expect(userStore.login).toHaveBeenCalledWith(expect.objectContaining({ data: { token: 't' } }));
+  expect(texts.entries.get('e-isAgree')).toBe('false');
+});
+
+test('with consent stored the login shows no consent area; registration still does', async () => {
+  const login = makeModel(false, false);
+  await login.model.loadConsent();
+  const { unmount } = render(<AccountForm model={login.model} colorScheme="dark" />);
+  expect(screen.queryByText('阅读并同意')).toBeNull();
+  unmount();
+  const register = makeModel(true, false);
+  await register.model.loadConsent();
+  render(<AccountForm model={register.model} colorScheme="dark" />);
+  expect(screen.getByText('阅读并同意')).toBeTruthy();
+});
+
+describe('code button', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('an empty phone shows the toast and starts no countdown', async () => {
+    const { model, http } = makeModel();
+    render(<AccountForm model={model} colorScheme="light" />);
+    fireEvent.press(screen.getByText('短信验证码登录'));
+    await act(() => model.requestCode());
+    expect(feedbackState.toast?.message).toBe('请输入正确的手机号。');
+    expect(http).not.toHaveBeenCalled();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  test('the countdown keeps running across a mode switch and back', async () => {
+    jest.useFakeTimers();
+    const { model } = makeModel();
+    render(<AccountForm model={model} colorScheme="light" />);
+    fireEvent.press(screen.getByText('短信验证码登录'));
+    fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800000001');
+    await act(() => model.requestCode());
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('80s')).toBeTruthy();
+    fireEvent.press(screen.getByText('账号密码登录'));
+    act(() => jest.advanceTimersByTime(5_000));
+    fireEvent.press(screen.getByText('短信验证码登录'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('75s')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(80_000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+});
+
+test('a successful registration says so and goes back on "确定"', async () => {
+  const alert = alertSpy();
+  const { model, http, navigation } = makeModel(true, undefined, publicKey);
+  render(<AccountForm model={model} colorScheme="light" />);
+  fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'newbie');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入真实姓名'), '新人');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入6-16位密码'), 'Abc_1234');
+  fireEvent.press(screen.getByRole('checkbox', { name: '同意用户协议和隐私协议' }));
+  await act(() => model.submit());
+  const [path, options] = http.mock.calls[0] as unknown as [string, { body: FormData }];
+  expect(path).toBe('/user/signUp');
+  expect(decrypt(options.body.get('password') as string)).toBe('Abc_1234');
+  expect(options.body.get('address')).toBe('未知');
+  expect(options.body.get('contact')).toBeNull();
+  const [title, , buttons] = alert.mock.calls[0];
+  expect(title).toBe('注册成功');
+  buttons?.[0].onPress?.();
+  expect(navigation.goBack).toHaveBeenCalled();
+});

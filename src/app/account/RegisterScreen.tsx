@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { primaryColor } from '../../core/constants';
+import { useColorSchemeFollower } from '../../core/colorScheme';
+import { palette } from '../../core/theme';
+import { AccountForm } from './AccountForm';
+import { AccountFormModel } from './AccountFormModel';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+export default function RegisterScreen({ navigation }: Props) {
+  const { colorScheme } = useColorSchemeFollower();
+  const [model] = useState(() => new AccountFormModel(true, { navigation }));
+
+  useEffect(() => {
+    model.loadConsent();
+  }, [model]);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette(colorScheme).background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AccountForm model={model} colorScheme={colorScheme} />
+      <Pressable accessibilityRole="button" onPress={navigation.goBack} style={styles.back}>
+        <Text style={styles.backText}>登录</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 40 },
+  back: { alignSelf: 'center', marginTop: 20, padding: 6 },
+  backText: { color: primaryColor, fontSize: 14 },
+});

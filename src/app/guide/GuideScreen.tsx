@@ -1,0 +1,108 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/images';
+import { waterwayAreas } from '../../assets/images/waterwayAreas';
+import { Text } from '../../components/Text';
+import { COLOR_DARK2, COLOR_WHITE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
+import { useColorSchemeFollower } from '../../core/colorScheme';
+import { showToast } from '../../core/feedback';
+import { NavigationUtil } from '../../core/navigation';
+import { useStores } from '../../core/stores';
+import { lockPortrait } from '../../platform/orientation';
+import { UpdateModel } from '../upgrade/UpdateModel';
+import { UpdatePopup } from '../upgrade/UpdatePopup';
+import { chooseOrganisation, guideRoleBadge, guideUserName } from './guideRules';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+const unitX = SCREEN_WIDTH / 375;
+const unitY = SCREEN_HEIGHT / 710;
+
+function GuideScreen({ navigation }: Props) {
+  const { userStore } = useStores();
+  const { colorScheme, setCurrentModeValue } = useColorSchemeFollower();
+  const [update] = useState(() => new UpdateModel({ closeOnComplete: true }));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    lockPortrait();
+    update.toCheckAppVersion();
+    userStore.getUserInfo().catch(() => undefined);
+  }, [update, userStore]);
+
+  const choose = (code: string) => {
+    const choice = chooseOrganisation(code, userStore.routingShipLockage, userStore.userInfo);
+    if (choice.kind === 'refuse') {
+      showToast(choice.message);
+      return;
+    }
+    userStore.setUserRouting(choice.code);
+    NavigationUtil.reset(navigation, 'Home');
+  };
+
+  const bandColour = setCurrentModeValue('#0078CC', COLOR_DARK2);
+  const title = setCurrentModeValue(images.title.light, images.title.dark);
+  const waterway = setCurrentModeValue(images.waterway.light, images.waterway.dark);
+
+  return (
+    <View style={[styles.page, { backgroundColor: bandColour }]}>
+      <StatusBar style="light" />
+      <ImageBackground source={title} style={[styles.band, { paddingTop: insets.top + 16 }]}>
+        <View style={styles.who}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{guideRoleBadge(userStore.userInfo)}</Text>
+          </View>
+          <Text style={styles.name}>{guideUserName(userStore.userInfo)}</Text>
+        </View>
+        <Text style={styles.title}>Morvane省交通运输厅</Text>
+      </ImageBackground>
+      <ScrollView style={styles.map} bounces={false}>
+        <View style={{ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }}>
+          <Image source={waterway} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          {waterwayAreas.map((area) => (
+            <Pressable
+              key={area.label}
+              accessibilityRole="button"
+              accessibilityLabel={area.label}
+              onPress={() => choose(area.code)}
+              style={{
+                position: 'absolute',
+                top: area.top * unitY,
+                width: area.width * unitX,
+                height: area.height * unitY,
+                ...(area.left !== undefined
+                  ? { left: area.left * unitX }
+                  : { right: (area.right ?? 0) * unitX }),
+              }}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <UpdatePopup model={update} colorScheme={colorScheme} />
+    </View>
+  );
+}
+
+export default observer(GuideScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { width: SCREEN_WIDTH, paddingHorizontal: 20, paddingBottom: 22 },
+  who: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 8,
+  },
+  badgeText: { color: COLOR_WHITE, fontSize: 12 },
+  name: { color: COLOR_WHITE, fontSize: 16, fontWeight: '500' },
+  title: { color: COLOR_WHITE, fontSize: 20, fontWeight: '600', marginTop: 12 },
+  map: { flex: 1 },
+});

@@ -1,0 +1,77 @@
+import { showAlert } from '../../core/feedback';
+import { NavigationUtil, type NavigationHandle } from '../../core/navigation';
+import { hasOrganisation } from '../../core/session/routing';
+import type { UserStore } from '../../core/session/userStore';
+import type { PushService } from '../../platform/push/types';
+import { NOTIFICATION_OPENED } from '../../platform/push/types';
+import type { InfoStore } from './infoStore';
+import { routeForNotification } from './pushTypes';
+
+export const DETAILS_ERROR_MESSAGE = '用户信息获取异常，请重新登录';
+
+export interface StartupDeps {
+  userStore: Pick<UserStore, 'getPublicKey' | 'VerificationFailureTime' | 'getUserInfo'>;
+  infoStore: Pick<InfoStore, 'getJpushTypeList'>;
+  navigation: NavigationHandle;
+  lockPortrait: () => void;
+}
+
+/** Where the app begins: the main view, organisation selection or login. */
+export async function runStartup({ userStore, infoStore, navigation, lockPortrait }: StartupDeps) {
+  lockPortrait();
+  userStore.getPublicKey().catch(() => undefined);
+  let token: string | null = null;
+  try {
+    token = await userStore.VerificationFailureTime({ navigation });
+  } catch {
+    token = null;
+  }
+  if (!token) {
+    NavigationUtil.reset(navigation, 'Login');
+    return;
+  }
+  infoStore.getJpushTypeList().catch(() => undefined);
+  try {
+    const details = await userStore.getUserInfo();
+    NavigationUtil.reset(navigation, hasOrganisation(details?.orgId) ? 'Home' : 'Guide');
+  } catch {
+    showAlert(DETAILS_ERROR_MESSAGE, '提示', () => NavigationUtil.reset(navigation, 'Login'));
+  }
+}
+
+export interface PushSetupDeps {
+  push: PushService;
+  userStore: Pick<UserStore, 'setRegistrationID'>;
+  infoStore: Pick<InfoStore, 'jpushTypeList'>;
+  /** Opens a route above whatever is shown. */
+  open: (route: string) => void;
+}
+
+let pushStarted = false;
+
+/** Sets up the push service once for the life of the process. */
+export function setupPush({ push, userStore, infoStore, open }: PushSetupDeps): void {
+  if (pushStarted) return;
+  pushStarted = true;
+  push.init();
+  push.addConnectEventListener((event) => {
+    if (!event?.connectEnable) return;
+    try {
+      push.getRegistrationID((result) => {
+        if (result?.registerID) userStore.setRegistrationID(result.registerID);
+      });
+    } catch {
+      // A device without a registration yet reports again on its next connection.
+    }
+  });
+  push.addNotificationListener((event) => {
+    if (event?.notificationEventType !== NOTIFICATION_OPENED) return;
+    const route = routeForNotification(event.extras?.jsonExtra, infoStore.jpushTypeList);
+    if (route) open(route);
+  });
+}
+
+/** For tests: lets `setupPush` run again. */
+export function resetPushSetup(): void {
+  pushStarted = false;
+}

@@ -1,0 +1,265 @@
+import { createHttp } from '../http/client';
+import { ReqStore } from '../http/reqStore';
+import { json, startScriptedServer } from '../http/testServer';
+import { createJsonStore, memoryTextStore } from '../storage';
+import { UserStore } from './userStore';
+
+type Server = Awaited<ReturnType<typeof startScriptedServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+function jwt(payload: object): string {
+  return `${base64url({ alg: 'HS256' })}.${base64url(payload)}.signature`;
+}
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function setup() {
+  const credentialTexts = memoryTextStore();
+  const plainTexts = memoryTextStore();
+  const toast = jest.fn();
+  const alert = jest.fn();
+  const reqStore = new ReqStore();
+  let store: UserStore;
+  const http = createHttp({
+    baseUrl: () => server.url,
+    session: () => store,
+    reqStore,
+    toast,
+    networkAlert: jest.fn(),
+  });
+  store = new UserStore({
+    http,
+    storage: createJsonStore(plainTexts),
+    credentials: createJsonStore(credentialTexts),
+    toast,
+    alert,
+  });
+  return { store, credentialTexts, plainTexts, toast, alert };
+}
+
+const details = {
+  id: 1,
+  orgId: 1,
+  name: '王管理',
+  username: 'admin',
+  role: 'ROLE_ADMIN,ROLE_LEADER',
+  roles: [
+    {
+      name: 'ROLE_X',
+      menus: [
+        { path: 'Navigation', parentPath: '/' },
+        { path: 'MessageHistory' },
+        { path: 'ApplyChild', parentPath: '/Navigation' },
+        { path: 'DeleteButton', category: 'button' },
+      ],
+    },
+    { name: 'ROLE_Y' },
+  ],
+};
+
+function serveDetails(data: object = details) {
+  server.on('/user/getDetail', (_, res) => json(res, { code: 200, data }));
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('login', () => {
+  test('keeps the session in the credential store, the details in plain storage, and opens Home', async () => {
+    const { store, credentialTexts, plainTexts } = setup();
+    serveDetails();
+    const navigation = { dispatch: jest.fn() };
+    const token = jwt({ id: 1, exp: nowSeconds() + 600 });
+    store.login({ data: { token, refresh_token: 'r1' }, navigation });
+    expect(store.Authorization).toBe(`Bearer ${token}`);
+    await flush();
+    expect(JSON.parse(credentialTexts.entries.get('user')!)).toEqual({
+      token,
+      refresh_token: 'r1',
+    });
+    expect(JSON.parse(credentialTexts.entries.get('Authorization')!)).toBe(`Bearer ${token}`);
+    expect(plainTexts.entries.has('user')).toBe(false);
+    expect(JSON.parse(plainTexts.entries.get('userInfo')!).name).toBe('王管理');
+    expect(store.routingShipLockage).toBe('BRNK');
+    expect(store.roleList).toEqual(['ROLE_ADMIN', 'ROLE_LEADER']);
+    expect(store.menus).toEqual(['Navigation', 'MessageHistory']);
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: expect.objectContaining({ routes: [{ name: 'Home' }] }) }),
+    );
+  });
+
+  test('a user without organisation is sent to Guide; failed details raise the alert and stay', async () => {
+    const { store, alert } = setup();
+    serveDetails({ id: 9, orgId: null });
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 9 }) }, navigation });
+    await flush();
+    expect(navigation.dispatch.mock.calls[0][0].payload.routes).toEqual([{ name: 'Guide' }]);
+
+    server.on('/user/getDetail', (_, res) => json(res, { code: 500, message: 'x' }));
+    const second = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 9 }) }, navigation: second });
+    await flush();
+    expect(alert).toHaveBeenCalledWith('获取用户信息失败，请重试');
+    expect(second.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('setUserInfo', () => {
+  test.each([
+    [{ orgId: 3 }, 'DV'],
+    [{ orgId: '2' }, 'TMS'],
+    [{ orgId: 4 }, null],
+    [{}, 'BRNK'],
+  ])('details %j leave the routing code %s', (info, expected) => {
+    const { store } = setup();
+    store.setUserRouting('BRNK');
+    store.setUserInfo(info);
+    expect(store.routingShipLockage).toBe(expected);
+  });
+
+  test('role names come from roles when `role` is empty; no roles, no menus', () => {
+    const { store } = setup();
+    store.setUserInfo({ role: '', roles: [{ name: 'A' }, { name: 'B' }] });
+    expect(store.roleList).toEqual(['A', 'B']);
+    expect(store.menus).toEqual([]);
+    store.setUserInfo({ roles: [] });
+    expect(store.roleList).toBeNull();
+    expect(store.menus).toBeNull();
+  });
+});
+
+describe('restoring and checking the session', () => {
+  test('no stored session yields null and removes the three entries', async () => {
+    const { store, credentialTexts, plainTexts } = setup();
+    plainTexts.entries.set('userInfo', '{}');
+    credentialTexts.entries.set('Authorization', '"Bearer x"');
+    await expect(store.VerificationFailureTime()).resolves.toBeNull();
+    await flush();
+    expect([...credentialTexts.entries.keys(), ...plainTexts.entries.keys()]).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '{broken'],
+    ['a token that is not a JWT', JSON.stringify({ token: 'abc' })],
+    ['no token', JSON.stringify({ refresh_token: 'r' })],
+  ])('a stored session with %s counts as signed out', async (_, stored) => {
+    const { store, credentialTexts } = setup();
+    credentialTexts.entries.set('user', stored);
+    await expect(store.VerificationFailureTime()).resolves.toBeNull();
+    expect(store.Authorization).toBeNull();
+  });
+
+  test('a stored unexpired session is adopted from its token', async () => {
+    const { store, credentialTexts } = setup();
+    const token = jwt({ id: 5, exp: nowSeconds() + 600, orgId: 2 });
+    credentialTexts.entries.set('user', JSON.stringify({ token, refresh_token: 'r' }));
+    credentialTexts.entries.set('Authorization', JSON.stringify('Bearer stale-rotated'));
+    await expect(store.VerificationFailureTime()).resolves.toBe(`Bearer ${token}`);
+    expect(store.routingShipLockage).toBe('TMS');
+    expect(server.seen).toHaveLength(0);
+  });
+
+  test('a token expired a second ago is renewed and the new bearer value yielded', async () => {
+    const { store, credentialTexts } = setup();
+    serveDetails();
+    const fresh = jwt({ id: 5, exp: nowSeconds() + 600 });
+    server.on('/user/refreshToken', (_, res) =>
+      json(res, { code: 200, data: { token: fresh, refresh_token: 'r2' } }),
+    );
+    const expired = jwt({ id: 5, exp: nowSeconds() - 1 });
+    credentialTexts.entries.set('user', JSON.stringify({ token: expired, refresh_token: 'r1' }));
+    await expect(store.VerificationFailureTime()).resolves.toBe(`Bearer ${fresh}`);
+    const refresh = server.seen.find((r) => r.url === '/user/refreshToken')!;
+    expect(refresh.headers.authorization).toBe(`Bearer ${expired}`);
+    expect(refresh.body).toContain('name="refreshToken"');
+    expect(refresh.body).toContain('r1');
+    await flush();
+    expect(JSON.parse(credentialTexts.entries.get('user')!).refresh_token).toBe('r2');
+  });
+});
+
+describe('RefreshToken', () => {
+  function signedIn() {
+    const context = setup();
+    context.store.login({
+      data: { token: jwt({ id: 1, exp: nowSeconds() - 5 }), refresh_token: 'r1' },
+    });
+    return context;
+  }
+
+  test('concurrent refreshes share one request and all get its result', async () => {
+    serveDetails();
+    const { store } = signedIn();
+    const fresh = jwt({ id: 1, exp: nowSeconds() + 600 });
+    server.on('/user/refreshToken', (_, res) =>
+      setTimeout(() => json(res, { code: 200, data: { token: fresh, refresh_token: 'r2' } }), 30),
+    );
+    const results = await Promise.all([
+      store.RefreshToken(),
+      store.RefreshToken(),
+      store.RefreshToken(),
+    ]);
+    expect(results).toEqual([`Bearer ${fresh}`, `Bearer ${fresh}`, `Bearer ${fresh}`]);
+    expect(server.seen.filter((r) => r.url === '/user/refreshToken')).toHaveLength(1);
+  });
+
+  test.each([
+    [{ code: 401, message: 'refresh token 无效' }],
+    [{ code: 400, message: 'bad' }],
+    [{ code: 500, message: '用户不存在' }],
+  ])('a refusal %j signs out after the toast and lands on Login', async (answer) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { store, toast } = signedIn();
+      server.on('/user/refreshToken', (_, res) => json(res, answer));
+      const navigation = { dispatch: jest.fn() };
+      await expect(store.RefreshToken(navigation)).rejects.toMatchObject(answer);
+      expect(toast).toHaveBeenCalledWith(
+        '用户信息失效，请重新登录。',
+        '提示',
+        expect.any(Function),
+      );
+      expect(store.Authorization).not.toBeNull();
+      toast.mock.calls[0][2]();
+      expect(store.Authorization).toBeNull();
+      expect(navigation.dispatch.mock.calls[0][0].payload.routes).toEqual([{ name: 'Login' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('another failure shows its message and keeps the session', async () => {
+    const { store, toast } = signedIn();
+    server.on('/user/refreshToken', (_, res) => json(res, { code: 500, message: '服务繁忙' }));
+    await expect(store.RefreshToken()).rejects.toMatchObject({ message: '服务繁忙' });
+    expect(toast).toHaveBeenCalledWith('服务繁忙');
+    expect(store.user).not.toBeNull();
+  });
+});
+
+describe('push registration', () => {
+  test('only the first ID is taken; sign-out keeps it, so the next login uploads it again', async () => {
+    const { store } = setup();
+    serveDetails({ id: 1, orgId: 1 });
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' } });
+    store.setRegistrationID('first');
+    store.setRegistrationID('second');
+    await flush();
+    const uploads = () => server.seen.filter((r) => r.url === '/user/setRegistrationId');
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].body).toContain('first');
+    expect(uploads()[0].body).not.toContain('second');
+
+    store.logout();
+    expect(store.registrationID).toBe('first');
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' } });
+    await flush();
+    expect(uploads()).toHaveLength(2);
+  });
+});
