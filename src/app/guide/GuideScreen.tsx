@@ -2,13 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
 import { waterwayAreas } from '../../assets/images/waterwayAreas';
 import { Text } from '../../components/Text';
-import { COLOR_DARK2, COLOR_WHITE, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../core/constants';
+import { COLOR_DARK2, COLOR_WHITE } from '../../core/constants';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { showToast } from '../../core/feedback';
 import { NavigationUtil } from '../../core/navigation';
@@ -20,14 +28,14 @@ import { chooseOrganisation, guideRoleBadge, guideUserName } from './guideRules'
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
-const unitX = SCREEN_WIDTH / 375;
-const unitY = SCREEN_HEIGHT / 710;
-
 function GuideScreen({ navigation }: Props) {
   const { userStore } = useStores();
   const { colorScheme, setCurrentModeValue } = useColorSchemeFollower();
   const [update] = useState(() => new UpdateModel({ closeOnComplete: true }));
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const unitX = window.width / 375;
+  const unitY = window.height / 710;
 
   useEffect(() => {
     lockPortrait();
@@ -52,7 +60,10 @@ function GuideScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: bandColour }]}>
       <StatusBar style="light" />
-      <ImageBackground source={title} style={[styles.band, { paddingTop: insets.top + 16 }]}>
+      <ImageBackground
+        source={title}
+        style={[styles.band, { width: window.width, paddingTop: insets.top + 16 }]}
+      >
         <View style={styles.who}>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{guideRoleBadge(userStore.userInfo)}</Text>
@@ -62,7 +73,7 @@ function GuideScreen({ navigation }: Props) {
         <Text style={styles.title}>Morvane省交通运输厅</Text>
       </ImageBackground>
       <ScrollView style={styles.map} bounces={false}>
-        <View style={{ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }}>
+        <View style={{ width: window.width, height: window.height }}>
           <Image source={waterway} style={StyleSheet.absoluteFill} resizeMode="stretch" />
           {waterwayAreas.map((area) => (
             <Pressable
@@ -92,7 +103,7 @@ export default observer(GuideScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  band: { width: SCREEN_WIDTH, paddingHorizontal: 20, paddingBottom: 22 },
+  band: { paddingHorizontal: 20, paddingBottom: 22 },
   who: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     backgroundColor: 'rgba(255,255,255,0.25)',

@@ -17,6 +17,9 @@ const ownPrimary = (title: string): HeaderKind => ({
   darkBackground: '#162137',
 });
 
+/** Builds made for development and end-to-end tests carry a catalogue of the shared views. */
+export const DEV_TOOLS = process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
+
 /** The root stack, in order; the first route is the initial one. */
 export const ROOT_ROUTES: readonly RouteEntry[] = [
   { name: 'Loading', header: none },
@@ -58,6 +61,7 @@ export const ROOT_ROUTES: readonly RouteEntry[] = [
   { name: 'ShowBigImage', header: none },
   { name: 'UserAgreement', header: plain('用户协议') },
   { name: 'PrivacyPolicy', header: plain('隐私协议') },
+  ...(DEV_TOOLS ? [{ name: 'DevCatalogue', header: plain('组件目录') }] : []),
 ];
 
 export interface TabEntry {

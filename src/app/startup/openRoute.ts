@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '../../core/navigation';
-import { TABS, isKnownRoute } from '../navigation/routes';
+import { Platform } from 'react-native';
+
+import { DEV_TOOLS, TABS, isKnownRoute } from '../navigation/routes';
 
 /** Pushes a root route, or shows a tab of the main view; unknown names are ignored. */
 export function openRoute(route: string): void {
@@ -11,4 +13,11 @@ export function openRoute(route: string): void {
   } else {
     navigationRef.dispatch(StackActions.push(route));
   }
+}
+
+/** Development builds on the web: `?dev=<Route>` opens that route once start-up is done. */
+export function openDevRoute(): void {
+  if (!DEV_TOOLS || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const route = new URLSearchParams(window.location.search).get('dev');
+  if (route) openRoute(route === 'catalogue' ? 'DevCatalogue' : route);
 }
