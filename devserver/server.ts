@@ -132,7 +132,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   const devTools = mode !== 'production';
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Closing drops kept-alive and unanswered connections, so a stop never waits on a client.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   app.decorateRequest('caller', null);
   app.decorateRequest('trace', null);
 

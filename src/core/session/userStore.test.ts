@@ -67,7 +67,20 @@ function serveDetails(data: object = details) {
   server.on('/user/getDetail', (_, res) => json(res, { code: 200, data }));
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until `check` stops throwing (answers of the local server arrive asynchronously). */
+async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('login', () => {
   test('keeps the session in the credential store, the details in plain storage, and opens Home', async () => {
@@ -77,7 +90,7 @@ describe('login', () => {
     const token = jwt({ id: 1, exp: nowSeconds() + 600 });
     store.login({ data: { token, refresh_token: 'r1' }, navigation });
     expect(store.Authorization).toBe(`Bearer ${token}`);
-    await flush();
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalled());
     expect(JSON.parse(credentialTexts.entries.get('user')!)).toEqual({
       token,
       refresh_token: 'r1',
@@ -98,13 +111,13 @@ describe('login', () => {
     serveDetails({ id: 9, orgId: null });
     const navigation = { dispatch: jest.fn() };
     store.login({ data: { token: jwt({ id: 9 }) }, navigation });
-    await flush();
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalled());
     expect(navigation.dispatch.mock.calls[0][0].payload.routes).toEqual([{ name: 'Guide' }]);
 
     server.on('/user/getDetail', (_, res) => json(res, { code: 500, message: 'x' }));
     const second = { dispatch: jest.fn() };
     store.login({ data: { token: jwt({ id: 9 }) }, navigation: second });
-    await flush();
+    await eventually(() => expect(alert).toHaveBeenCalled());
     expect(alert).toHaveBeenCalledWith('获取用户信息失败，请重试');
     expect(second.dispatch).not.toHaveBeenCalled();
   });
@@ -140,7 +153,7 @@ describe('restoring and checking the session', () => {
     plainTexts.entries.set('userInfo', '{}');
     credentialTexts.entries.set('Authorization', '"Bearer x"');
     await expect(store.VerificationFailureTime()).resolves.toBeNull();
-    await flush();
+    await settle();
     expect([...credentialTexts.entries.keys(), ...plainTexts.entries.keys()]).toEqual([]);
   });
 
@@ -179,8 +192,9 @@ describe('restoring and checking the session', () => {
     expect(refresh.headers.authorization).toBe(`Bearer ${expired}`);
     expect(refresh.body).toContain('name="refreshToken"');
     expect(refresh.body).toContain('r1');
-    await flush();
-    expect(JSON.parse(credentialTexts.entries.get('user')!).refresh_token).toBe('r2');
+    await eventually(() =>
+      expect(JSON.parse(credentialTexts.entries.get('user')!).refresh_token).toBe('r2'),
+    );
   });
 });
 
@@ -250,8 +264,9 @@ describe('push registration', () => {
     store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' } });
     store.setRegistrationID('first');
     store.setRegistrationID('second');
-    await flush();
     const uploads = () => server.seen.filter((r) => r.url === '/user/setRegistrationId');
+    await eventually(() => expect(uploads()).toHaveLength(1));
+    await settle();
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0].body).toContain('first');
     expect(uploads()[0].body).not.toContain('second');
@@ -259,7 +274,6 @@ describe('push registration', () => {
     store.logout();
     expect(store.registrationID).toBe('first');
     store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' } });
-    await flush();
-    expect(uploads()).toHaveLength(2);
+    await eventually(() => expect(uploads()).toHaveLength(2));
   });
 });
