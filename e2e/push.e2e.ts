@@ -1,20 +1,20 @@
 import { expect, login, test } from './support';
 
-for (const [typeEnum, heading] of [
-  ['WATER_ALARM', '水文信息'],
-  ['NOT_A_TYPE', '消息中心'],
+// Each case signs in as its own user: a notification reaches every device of its user.
+for (const [typeEnum, heading, username] of [
+  ['WATER_ALARM', '水文信息', 'leader'],
+  ['NOT_A_TYPE', '消息中心', 'dorvik'],
 ] as const) {
   test(`a tapped notification of type ${typeEnum} opens "${heading}"`, async ({ page, dev }) => {
+    const uploaded = page.waitForRequest((request) =>
+      request.url().endsWith('/user/setRegistrationId'),
+    );
     await page.goto('/');
-    await login(page, 'leader');
+    await login(page, username);
     await expect(page.getByText('首页').first()).toBeVisible();
-    await expect
-      .poll(async () =>
-        (await dev.requests()).some((request) => request.path === '/user/setRegistrationId'),
-      )
-      .toBe(true);
+    await uploaded;
     await dev.push({
-      username: 'leader',
+      username,
       title: '水位告警',
       content: 'Kervault上游水位超限',
       extras: { jsonExtra: JSON.stringify({ typeEnum }) },

@@ -22,16 +22,15 @@ async function expireStoredSession(page: Page, refreshToken?: string) {
 
 test('an expired access token at start-up is renewed and the user lands on Home', async ({
   page,
-  dev,
 }) => {
   await page.goto('/');
   await login(page, 'leader');
   await expect(page.getByText('首页').first()).toBeVisible();
   await expireStoredSession(page);
-  await dev.clearRequests();
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
   await page.reload();
   await expect(page.getByText('首页').first()).toBeVisible();
-  const paths = (await dev.requests()).map((request) => request.path);
   expect(paths).toContain('/user/refreshToken');
   expect(paths).not.toContain('/login');
 });
@@ -43,22 +42,28 @@ test('a refused refresh leads to Login with its message', async ({ page }) => {
   await expireStoredSession(page, 'not-a-refresh-token');
   await page.reload();
   await expect(page.getByText('用户信息失效，请重新登录。')).toBeVisible();
-  await expect(page.getByPlaceholder('用户名')).toBeVisible();
+  await expect(page.getByPlaceholder('用户名').filter({ visible: true })).toBeVisible();
 });
 
 test('registration succeeds with "注册成功" and goes back', async ({ page }) => {
   await page.goto('/?dev=Register');
   await expect(page.getByPlaceholder('请输入真实姓名')).toBeVisible();
-  await page.getByPlaceholder('用户名').fill(`new${Date.now() % 100000}`);
-  await page.getByPlaceholder('手机号').fill('13712345678');
+  await page
+    .getByPlaceholder('用户名')
+    .filter({ visible: true })
+    .fill(`new${Date.now() % 100000}`);
+  await page.getByPlaceholder('手机号').filter({ visible: true }).fill('13712345678');
   await page.getByPlaceholder('请输入真实姓名').fill('新同事');
   await page.getByPlaceholder('请输入6-16位密码').fill('Abc_12345');
   await page.getByPlaceholder('请输入确认密码').fill('Abc_12345');
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).check();
+  await page
+    .getByRole('checkbox', { name: '同意用户协议和隐私协议' })
+    .filter({ visible: true })
+    .check();
   await page.getByRole('button', { name: '注册', exact: true }).click();
   const dialog = page.getByRole('alert').filter({ hasText: '注册成功' });
   await expect(dialog).toContainText('恭喜你，账号正在审核中');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByPlaceholder('请输入真实姓名')).toBeHidden();
-  await expect(page.getByPlaceholder('用户名')).toBeVisible();
+  await expect(page.getByPlaceholder('用户名').filter({ visible: true })).toBeVisible();
 });

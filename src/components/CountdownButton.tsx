@@ -100,7 +100,7 @@ export const CountdownButton = forwardRef<CountdownButtonHandle, CountdownButton
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={pressAction}
         style={props.style}

@@ -103,7 +103,8 @@ export const AccountForm = observer(function AccountForm({ model, colorScheme }:
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={model.isRegister ? '注册' : '登录'}
-        accessibilityState={{ disabled: model.isLoading, busy: model.isLoading }}
+        aria-disabled={model.isLoading}
+        aria-busy={model.isLoading}
         disabled={model.isLoading}
         onPress={model.submit}
         style={[styles.submit, model.isLoading && styles.submitBusy]}

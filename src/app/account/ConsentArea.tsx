@@ -18,7 +18,7 @@ export function ConsentArea({ checked, onToggle, textColor }: Props) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="同意用户协议和隐私协议"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onToggle}
         hitSlop={8}
         style={[styles.box, checked && styles.boxChecked]}

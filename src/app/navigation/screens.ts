@@ -15,6 +15,13 @@ export const SCREENS: Readonly<Record<string, () => Screen>> = {
   Home: () => require('./MainTabs').default,
   Guide: () => require('../guide/GuideScreen').default,
   VersionInfo: () => require('../upgrade/VersionInfoScreen').default,
+  EditUserInfo: () => require('../user/EditUserInfoScreen').default,
+  EditPassword: () => require('../user/EditPasswordScreen').default,
+  ShowBigImage: () => require('../../screens/inspection/ShowBigImageScreen').default,
+  HomePageIndex: () => require('../../screens/dashboard/HomePageScreen').default,
+  WorksList: () => require('../../screens/dashboard/WorksScreen').default,
+  UserCenter: () => require('../user/UserCenterScreen').default,
+  DevCatalogue: () => require('../dev/CatalogueScreen').default,
 };
 
 export function screenOf(route: string): () => Screen {

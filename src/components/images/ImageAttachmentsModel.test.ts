@@ -1,0 +1,206 @@
+import { randomFillSync } from 'node:crypto';
+import { Alert } from 'react-native';
+
+import { DEFAULT_DEMO_PASSWORD, startDevServer, type DevServer } from '../../../devserver/server';
+import { setBaseUrl } from '../../core/config';
+import { encryptPassword } from '../../core/crypto/rsa';
+import { feedbackState } from '../../core/feedback';
+import { formatData } from '../../core/formData';
+import { createHttp, UNREADABLE_BODY_MESSAGE, TIMEOUT_MESSAGE } from '../../core/http/client';
+import { ReqStore } from '../../core/http/reqStore';
+import { startScriptedServer } from '../../core/http/testServer';
+import type { SessionRecord } from '../../core/session/userInfo';
+import { $http, stores } from '../../core/stores';
+import { imagePicker, imagePickerDouble } from '../../platform/imagePicker/double';
+import { permissions, permissionsDouble } from '../../platform/permissions/double';
+import { ImageAttachmentsModel, type AttachmentsOwner } from './ImageAttachmentsModel';
+import type { AttachedImage } from './updateUri';
+
+const UPLOAD_LIMIT_BYTES = 4096;
+const picture = (bytes: number) => new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/png' });
+
+let server: DevServer;
+
+async function signIn(username: string): Promise<void> {
+  const key = await stores.userStore.getPublicKey();
+  const password = encryptPassword(key, DEFAULT_DEMO_PASSWORD, (bytes) => randomFillSync(bytes));
+  const answer = await $http<SessionRecord>('/login', {
+    method: 'POST',
+    body: formatData({ username, password, shipLockageCode: 'BRNK' }),
+  });
+  stores.userStore.login({ data: answer.data });
+}
+
+function devFault(fault: Record<string, unknown>) {
+  return fetch(`${server.url}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+/** An owner that stores every list it is handed, as a screen does. */
+function ownerWith(imgList: AttachedImage[]) {
+  const loading: boolean[] = [];
+  const owner: AttachmentsOwner & { imgList: AttachedImage[] } = {
+    imgList,
+    handleImgList: (list) => {
+      owner.imgList = list;
+    },
+    showLoading: (on) => loading.push(on),
+  };
+  return { owner, loading };
+}
+
+function modelFor(owner: AttachmentsOwner, http = $http) {
+  const model = new ImageAttachmentsModel({
+    http,
+    session: stores.userStore,
+    permissions,
+    picker: imagePicker,
+    platformName: 'web',
+  });
+  model.setOwner(owner);
+  return model;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ mode: 'test', uploadLimitBytes: UPLOAD_LIMIT_BYTES });
+  setBaseUrl(server.url);
+  await signIn('admin');
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  feedbackState.toast = null;
+  permissionsDouble.reset();
+  imagePickerDouble.reset();
+  await fetch(`${server.url}/__dev/faults`, { method: 'DELETE' });
+});
+
+describe('uploading a picked file', () => {
+  it('appends the stored address, which the dictionary translates to a reachable one', async () => {
+    const { owner, loading } = ownerWith([{ url: 'http://10.0.0.8:9000/upload/old.jpg' }]);
+    const model = modelFor(owner);
+    await model.getImgPrefix();
+    imagePickerDouble.reset([{ kind: 'picked', file: picture(300) }]);
+
+    await model.addImage();
+
+    expect(loading).toEqual([true, false]);
+    expect(owner.imgList).toHaveLength(2);
+    expect(owner.imgList[0]).toEqual({ uri: 'http://10.0.0.8:9000/upload/old.jpg' });
+    const stored = owner.imgList[1].uri!;
+    expect(stored).toContain('/upload/');
+    const shown = model.displayList(owner.imgList)[1].uri!;
+    expect(shown.startsWith(`${server.url}/upload/`)).toBe(true);
+    const served = await fetch(shown);
+    expect(served.status).toBe(200);
+    expect((await served.arrayBuffer()).byteLength).toBe(300);
+  });
+
+  it('two uploads in a row give the old images plus both new ones', async () => {
+    const { owner } = ownerWith([{ uri: 'a' }]);
+    const model = modelFor(owner);
+    await Promise.all([model.uploadFile(picture(10)), model.uploadFile(picture(20))]);
+    expect(owner.imgList.map((image) => image.uri?.includes('/upload/'))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(new Set(owner.imgList.map((image) => image.uri)).size).toBe(3);
+  });
+
+  it('builds on the list as it is when the answer arrives', async () => {
+    const { owner } = ownerWith([{ uri: 'a' }, { uri: 'b' }]);
+    const model = modelFor(owner);
+    await devFault({ path: '/fileUpload/file', kind: 'delay', ms: 300, times: 1 });
+    const uploading = model.uploadFile(picture(10));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    model.remove(0);
+    await uploading;
+    expect(owner.imgList.map((image) => image.uri?.includes('/upload/') ?? false)).toEqual([
+      false,
+      true,
+    ]);
+    expect(owner.imgList[0]).toEqual({ uri: 'b' });
+  });
+
+  it('a renewed token sends the same file once more', async () => {
+    const { owner } = ownerWith([]);
+    await devFault({ path: '/fileUpload/file', kind: 'expired', times: 1 });
+    await modelFor(owner).uploadFile(picture(10));
+    expect(owner.imgList).toHaveLength(1);
+    expect(feedbackState.toast).toBeNull();
+  });
+
+  it('cancelled or failed picks send nothing', async () => {
+    const { owner, loading } = ownerWith([{ uri: 'a' }]);
+    const model = modelFor(owner);
+    imagePickerDouble.reset([{ kind: 'cancelled' }, { kind: 'error', message: 'no camera' }]);
+    await model.addImage();
+    await model.addImage();
+    expect(loading).toEqual([]);
+    expect(owner.imgList).toEqual([{ uri: 'a' }]);
+  });
+});
+
+describe('a failed upload leaves the list unchanged and says why', () => {
+  it.each([
+    ['a file over the limit', undefined, picture(UPLOAD_LIMIT_BYTES * 2), /^文件大小不能超过/],
+    ['a body that is not JSON', { kind: 'nonjson' }, picture(10), UNREADABLE_BODY_MESSAGE],
+    ['an HTTP error page', { kind: 'status', status: 502 }, picture(10), /./],
+  ])('%s', async (_case, fault, file, message) => {
+    if (fault) await devFault({ path: '/fileUpload/file', times: 1, ...fault });
+    const { owner, loading } = ownerWith([{ uri: 'a' }]);
+    await modelFor(owner).uploadFile(file);
+    expect(owner.imgList).toEqual([{ uri: 'a' }]);
+    expect(loading).toEqual([true, false]);
+    expect(feedbackState.toast?.message).toMatch(message);
+  });
+
+  it('an answer that takes too long', async () => {
+    const silent = await startScriptedServer();
+    silent.on('/fileUpload/file', () => undefined);
+    const impatient = createHttp({
+      baseUrl: () => silent.url,
+      session: () => stores.userStore,
+      reqStore: new ReqStore(),
+      toast: () => undefined,
+      networkAlert: () => undefined,
+      timeoutMs: 200,
+    });
+    const { owner } = ownerWith([{ uri: 'a' }]);
+    await modelFor(owner, impatient).uploadFile(picture(10));
+    await silent.close();
+    expect(owner.imgList).toEqual([{ uri: 'a' }]);
+    expect(feedbackState.toast?.message).toBe(TIMEOUT_MESSAGE);
+  });
+});
+
+describe('on creation', () => {
+  it('refused storage and camera permissions each raise their alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    permissionsDouble.answers = { storageWrite: 'refused', camera: 'refused' };
+    const model = modelFor(ownerWith([]).owner);
+    await Promise.all([model.requestReadPermission(), model.requestCarmeraPermission()]);
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['获取读写权限失败', '没权限我不能工作，同意就好了'],
+      ['获取相机权限失败', '该功能需要上传相关图片'],
+    ]);
+    alert.mockRestore();
+  });
+
+  it('a failing camera request is a toast; a failing storage request is ignored', async () => {
+    permissionsDouble.answers = {
+      storageWrite: new Error('boom'),
+      camera: new Error('相机不可用'),
+    };
+    const model = modelFor(ownerWith([]).owner);
+    await model.requestReadPermission();
+    expect(feedbackState.toast).toBeNull();
+    await model.requestCarmeraPermission();
+    expect(feedbackState.toast?.message).toBe('相机不可用');
+  });
+});

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from '../Text';
+import { LOAD_MORE_TEXT, NO_MORE_TEXT, PagedList, type PagedListProps } from './PagedList';
+
+type Row = { id: number; title: string };
+const rows = (count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `第${i + 1}条` }));
+
+function renderList(overrides: Partial<PagedListProps<Row>> = {}) {
+  const getList = jest.fn();
+  const props: PagedListProps<Row> = {
+    dataList: rows(3),
+    isLoading: false,
+    renderItem: ({ item }) => <Text>{item.title}</Text>,
+    colorScheme: 'light',
+    pageNumber: 1,
+    noMore: false,
+    getList,
+    ...overrides,
+  };
+  render(<PagedList {...props} />);
+  return { getList };
+}
+
+const endOfList = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 500 },
+    contentSize: { width: 100, height: 600 },
+    layoutMeasurement: { width: 100, height: 100 },
+  },
+};
+
+describe('PagedList', () => {
+  it.each([
+    ['more pages to come', { noMore: false }, LOAD_MORE_TEXT, NO_MORE_TEXT],
+    ['the last page loaded', { noMore: true }, NO_MORE_TEXT, LOAD_MORE_TEXT],
+  ])('footer when %s', (_case, state, shown, hidden) => {
+    renderList(state);
+    expect(screen.getByText('第3条')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('an empty list shows "暂无数据", no footer and no header', () => {
+    renderList({ dataList: [], preSlot: <Text>表头</Text> });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText(LOAD_MORE_TEXT)).toBeNull();
+    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+    expect(screen.queryByText('表头')).toBeNull();
+  });
+
+  it('NothingComponent replaces the empty view; preSlot shows above rows', () => {
+    renderList({ dataList: [], NothingComponent: <Text>没有记录</Text> });
+    expect(screen.getByText('没有记录')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    screen.unmount();
+    renderList({ preSlot: <Text>表头</Text> });
+    expect(screen.getByText('表头')).toBeTruthy();
+  });
+
+  it('loading with no rows shows the overlay instead of the list', () => {
+    renderList({ dataList: [], isLoading: true });
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it.each([
+    ['asks for the next page', { pageNumber: 2 }, [[3, false]]],
+    ['asks nothing while a page loads', { pageNumber: 2, isLoading: true }, []],
+    ['asks nothing after the last page', { pageNumber: 2, noMore: true }, []],
+  ])('reaching the end %s', (_case, state, calls) => {
+    const { getList } = renderList(state);
+    const list = screen.getByTestId('paged-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 100 } } });
+    fireEvent(list, 'contentSizeChange', 100, 600);
+    fireEvent.scroll(list, endOfList);
+    expect(getList.mock.calls).toEqual(calls);
+  });
+
+  it('pull to refresh loads page 1 in place of the rows', () => {
+    const { getList } = renderList({ pageNumber: 3 });
+    const list = screen.getByTestId('paged-list');
+    list.props.refreshControl.props.onRefresh();
+    expect(getList).toHaveBeenCalledWith(1, true);
+  });
+});
