@@ -1,0 +1,3 @@
+export { devApi, type DevApi } from './devApi';
+export { expect, test } from './fixtures';
+export { DEMO_PASSWORD, DEMO_USERS, login } from './login';

@@ -1,0 +1,29 @@
+import path from 'node:path';
+
+import { localBin, repoRoot } from './paths.mjs';
+import { run } from './processes.mjs';
+
+export const DEFAULT_OUT_DIRS = { web: 'dist', android: 'dist-android' };
+
+/** Environment for offline, non-interactive exports. */
+export const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/**
+ * Exports an Expo project for one platform; resolves with the exit code and the folder.
+ * `quiet` keeps the output for the caller instead of printing it.
+ */
+export async function exportApp(
+  platform,
+  { outDir = DEFAULT_OUT_DIRS[platform], projectRoot = repoRoot, quiet = false, env = {} } = {},
+) {
+  if (!(platform in DEFAULT_OUT_DIRS)) {
+    throw new Error(`Unknown platform "${platform}" (expected web or android).`);
+  }
+  const outputDir = path.resolve(projectRoot, outDir);
+  const { code, output } = await run(
+    localBin('expo'),
+    ['export', '--platform', platform, '--output-dir', outputDir],
+    { cwd: projectRoot, env: { ...EXPORT_ENV, ...env }, quiet },
+  );
+  return { code, outputDir, output };
+}
