@@ -9,11 +9,16 @@ test('the component catalogue pages its list and uploads a picture as a tile', a
   const articlePages: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/cms/article') articlePages.push(url.searchParams.get('page') ?? '');
+    // The catalogue pages by 10; the dashboard behind it asks for articles too.
+    if (url.pathname === '/cms/article' && url.searchParams.get('size') === '10') {
+      articlePages.push(url.searchParams.get('page') ?? '');
+    }
   });
 
-  await page.goto('/?dev=catalogue');
+  await page.goto('/');
   await login(page, 'admin');
+  await expect(page.getByText('首页').first()).toBeVisible();
+  await page.goto('/?dev=catalogue');
 
   // The first page arrives and the list offers more.
   await expect(page.getByText('加载更多...')).toBeVisible();

@@ -1,0 +1,56 @@
+import { DEFAULT_DEMO_PASSWORD, startDevServer, type DevServer } from '../../../devserver/server';
+import { setBaseUrl } from '../../core/config';
+import { encryptPassword } from '../../core/crypto/rsa';
+import { formatData } from '../../core/formData';
+import type { SessionRecord } from '../../core/session/userInfo';
+import { $http, stores } from '../../core/stores';
+
+export { DEFAULT_DEMO_PASSWORD };
+
+/** The back end in test mode on a free port, with the app's client pointed at it. */
+export async function startBackEnd(): Promise<DevServer> {
+  const server = await startDevServer({ mode: 'test' });
+  setBaseUrl(server.url);
+  return server;
+}
+
+/** Signs in through the app's own session store, as the login screen does. */
+export async function signIn(username: string, password = DEFAULT_DEMO_PASSWORD): Promise<void> {
+  const { userStore } = stores;
+  userStore.logout();
+  const key = await userStore.getPublicKey();
+  const answer = await $http<SessionRecord>('/login', {
+    method: 'POST',
+    body: formatData({
+      username,
+      password: encryptPassword(key, password),
+      shipLockageCode: 'app_web',
+    }),
+  });
+  userStore.login({ data: answer.data });
+  await userStore.getUserInfo();
+}
+
+/** The back end's development controls. */
+export async function dev<T = unknown>(
+  server: DevServer,
+  method: string,
+  path: string,
+  json?: unknown,
+): Promise<T> {
+  const response = await fetch(`${server.url}/__dev${path}`, {
+    method,
+    headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+export const loggedRequests = (server: DevServer) =>
+  dev<LoggedRequest[]>(server, 'GET', '/requests');

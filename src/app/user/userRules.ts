@@ -1,0 +1,169 @@
+import type { UserInfo } from '../../core/session/userInfo';
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+export const SUCCESS_MESSAGE = '修改成功。';
+
+interface Rule<V> {
+  message: string;
+  fails: (value: string, values: V) => boolean;
+}
+
+/** Messages of every failing rule in order; an empty value shows only its "required" message. */
+function check<V>(value: string, values: V, required: string, rules: readonly Rule<V>[]): string[] {
+  if (!value) return [required];
+  return rules.filter((rule) => rule.fails(value, values)).map((rule) => rule.message);
+}
+
+function errorsOf<F extends string, V extends Record<F, string>>(
+  fields: readonly F[],
+  values: V,
+  checkField: (field: F, values: V) => string[],
+): Partial<Record<F, string[]>> {
+  const errors: Partial<Record<F, string[]>> = {};
+  for (const field of fields) {
+    const messages = checkField(field, values);
+    if (messages.length) errors[field] = messages;
+  }
+  return errors;
+}
+
+export interface ProfileValues {
+  username: string;
+  name: string;
+  contact: string;
+  address: string;
+}
+
+export type ProfileField = keyof ProfileValues;
+
+export interface FieldSpec<F> {
+  field: F;
+  label: string;
+  editable: boolean;
+}
+
+export const PROFILE_FIELDS: readonly FieldSpec<ProfileField>[] = [
+  { field: 'username', label: '登录名', editable: false },
+  { field: 'name', label: '用户名称', editable: true },
+  { field: 'contact', label: '手机号', editable: true },
+  { field: 'address', label: '通讯地址', editable: true },
+];
+
+const PROFILE_REQUIRED: Readonly<Record<ProfileField, string>> = {
+  username: '请输入登录名',
+  name: '请输入用户名称',
+  contact: '请输入手机号',
+  address: '请输入通讯地址',
+};
+
+const PROFILE_RULES: Readonly<Record<ProfileField, readonly Rule<ProfileValues>[]>> = {
+  username: [],
+  name: [],
+  contact: [{ message: '请输入正确的用户名/手机号', fails: (v) => !PHONE_PATTERN.test(v) }],
+  address: [],
+};
+
+export function profileErrors(values: ProfileValues): Partial<Record<ProfileField, string[]>> {
+  return errorsOf(
+    PROFILE_FIELDS.map((spec) => spec.field),
+    values,
+    (field, all) => check(all[field], all, PROFILE_REQUIRED[field], PROFILE_RULES[field]),
+  );
+}
+
+/** The form's text of a details member: 0 becomes "0", a missing member the empty text. */
+export function fieldText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function profileValuesOf(details: UserInfo | null | undefined): ProfileValues {
+  return {
+    username: fieldText(details?.username),
+    name: fieldText(details?.name),
+    contact: fieldText(details?.contact),
+    address: fieldText(details?.address),
+  };
+}
+
+export interface PasswordValues {
+  oldPassword: string;
+  password: string;
+  confirmPwd: string;
+}
+
+export type PasswordField = keyof PasswordValues;
+
+export const PASSWORD_FIELDS: readonly FieldSpec<PasswordField>[] = [
+  { field: 'oldPassword', label: '旧密码', editable: true },
+  { field: 'password', label: '新密码', editable: true },
+  { field: 'confirmPwd', label: '确认密码', editable: true },
+];
+
+const ALLOWED_CHARACTERS = /^[A-Za-z0-9_~!@#$%^&*?]*$/;
+
+/** Only allowed characters, and not made of digits only, letters only or symbols only. */
+export function isNewPasswordMixed(text: string): boolean {
+  return (
+    ALLOWED_CHARACTERS.test(text) &&
+    !/^\d+$/.test(text) &&
+    !/^[A-Za-z]+$/.test(text) &&
+    !/^[~!@#$%^&*?]+$/.test(text)
+  );
+}
+
+const PASSWORD_REQUIRED: Readonly<Record<PasswordField, string>> = {
+  oldPassword: '请输入原始密码',
+  password: '请输入新密码',
+  confirmPwd: '请输入确认密码',
+};
+
+const TOO_LONG = '密码长度最多16位';
+
+const PASSWORD_RULES: Readonly<Record<PasswordField, readonly Rule<PasswordValues>[]>> = {
+  oldPassword: [
+    { message: '请输入正确的密码', fails: (v) => !/^\w+$/.test(v) },
+    { message: '密码长度最少6位', fails: (v) => v.length < 6 },
+    { message: TOO_LONG, fails: (v) => v.length > 16 },
+  ],
+  password: [
+    { message: '密码必须包含数字、字母、特殊字符其中两种', fails: (v) => !isNewPasswordMixed(v) },
+    { message: '新密码长度最少8位', fails: (v) => v.length < 8 },
+    { message: TOO_LONG, fails: (v) => v.length > 16 },
+  ],
+  confirmPwd: [{ message: '两次密码不一致', fails: (v, all) => v !== all.password }],
+};
+
+export function passwordErrors(values: PasswordValues): Partial<Record<PasswordField, string[]>> {
+  return errorsOf(
+    PASSWORD_FIELDS.map((spec) => spec.field),
+    values,
+    (field, all) => check(all[field], all, PASSWORD_REQUIRED[field], PASSWORD_RULES[field]),
+  );
+}
+
+/** The user centre's header: the user name, with the name in full-width brackets when set. */
+export function headerTitle(details: UserInfo | null | undefined): string {
+  const username = details?.username ?? '';
+  return details?.name ? `${username}（${details.name}）` : username;
+}
+
+export interface MenuRow {
+  title: string;
+  glyph: string;
+  colour: string;
+  route: string;
+  showsVersion?: boolean;
+}
+
+export const USER_MENU: readonly MenuRow[] = [
+  { title: '基本信息', glyph: '\ue63c', colour: '#16D08C', route: 'EditUserInfo' },
+  { title: '消息管理', glyph: '\ue715', colour: '#F5AD00', route: 'InfoSetting' },
+  { title: '关于我们', glyph: '\ue61d', colour: '#2AACEF', route: 'About' },
+  {
+    title: 'App版本',
+    glyph: '\ue6a6',
+    colour: '#F56A00',
+    route: 'VersionInfo',
+    showsVersion: true,
+  },
+];

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../devserver/server';
+import { dev, loggedRequests, signIn, startBackEnd } from '../../app/user/testSession';
+import { appEvents } from '../../core/events';
+import HomePageScreen from './HomePageScreen';
+
+// The platform's random source is a stub under jest; the padding needs real random bytes.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(bytes),
+}));
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startBackEnd();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await dev(server, 'DELETE', '/requests');
+});
+
+const figureRequests = async () =>
+  (await loggedRequests(server)).filter((r) => r.path === '/index').length;
+
+async function renderLoaded() {
+  const view = render(<HomePageScreen />);
+  await waitFor(() => expect(screen.getByText(/周通航统计报告/)).toBeTruthy());
+  expect(screen.queryByLabelText('加载中')).toBeNull();
+  return view;
+}
+
+test('the header follows the unread count on onRefreshInfo until the screen goes away', async () => {
+  await signIn('admin');
+  const view = await renderLoaded();
+  await waitFor(() => expect(screen.getByTestId('unread-dot')).toBeTruthy());
+  expect(screen.getByText('超级管...')).toBeTruthy();
+  expect(screen.getByText('Brennick航道管理处')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  expect(await figureRequests()).toBe(1);
+
+  await act(async () => appEvents.emit('onRefreshInfo'));
+  await waitFor(async () => expect(await figureRequests()).toBe(2));
+
+  view.unmount();
+  appEvents.emit('onRefreshInfo');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(await figureRequests()).toBe(2);
+});
+
+test('a user without organisation gets "返回" and the organisation button', async () => {
+  await signIn('guest');
+  await renderLoaded();
+  expect(screen.getByRole('button', { name: '切换机构' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ payload: { index: 0, routes: [{ name: 'Guide' }] } }),
+  );
+});
+
+test('a newer version in the dictionary shows the update pop-up', async () => {
+  await signIn('leader');
+  await renderLoaded();
+  await waitFor(() => expect(screen.getByText('发现新版本(V0.2.0)')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+  expect(screen.queryByText('新版本')).toBeNull();
+});
