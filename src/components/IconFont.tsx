@@ -17,7 +17,7 @@ export interface IconFontProps {
 export function IconFont({ name, fontUncode, size = 16, color, styles, onHandle }: IconFontProps) {
   const glyph = (
     <Text
-      style={[styles_.glyph, { fontSize: size, color }, styles]}
+      style={[styles_.glyph, { fontSize: size, lineHeight: size, color }, styles]}
       accessibilityElementsHidden={!onHandle}
       importantForAccessibility={onHandle ? 'auto' : 'no-hide-descendants'}
     >

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountdownButton, type CountdownButtonHandle } from '../../components/CountdownButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { Text } from '../../components/Text';
 import { TextField, type TextFieldProps } from '../../components/TextField';
-import { COLOR_WHITE, primaryColor } from '../../core/constants';
+import { primaryColor } from '../../core/constants';
 import type { ColorScheme } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import type { AccountField } from './accountRules';
@@ -100,21 +101,12 @@ export const AccountForm = observer(function AccountForm({ model, colorScheme }:
           </Text>
         </Pressable>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={model.isRegister ? '注册' : '登录'}
-        aria-disabled={model.isLoading}
-        aria-busy={model.isLoading}
-        disabled={model.isLoading}
+      <PrimaryButton
+        title={model.isRegister ? '注册' : '登录'}
+        busy={model.isLoading}
         onPress={model.submit}
-        style={[styles.submit, model.isLoading && styles.submitBusy]}
-      >
-        {model.isLoading ? (
-          <ActivityIndicator color={COLOR_WHITE} />
-        ) : (
-          <Text style={styles.submitText}>{model.isRegister ? '注册' : '登录'}</Text>
-        )}
-      </Pressable>
+        style={styles.submit}
+      />
       {model.showConsent ? (
         <ConsentArea
           checked={model.isAgree}
@@ -131,14 +123,5 @@ const styles = StyleSheet.create({
   codeButton: { position: 'absolute', right: 28, top: 12 },
   switch: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
   switchText: { color: primaryColor, fontSize: 13 },
-  submit: {
-    marginTop: 28,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitBusy: { opacity: 0.7 },
-  submitText: { color: COLOR_WHITE, fontSize: 16, fontWeight: '500' },
+  submit: { marginTop: 28 },
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { IconFont } from '../../components/IconFont';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { Text } from '../../components/Text';
-import { COLOR_WHITE, primaryColor } from '../../core/constants';
+import { COLOR_WHITE } from '../../core/constants';
 import { setCurrentModeValue, type ColorScheme } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import { images } from '../../assets/images';
@@ -55,15 +56,12 @@ export const UpdatePopup = observer(function UpdatePopup({ model, colorScheme, p
             {updateMessage(model.updateVersion, model.platform)}
           </Text>
           {model.platform === 'android' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={updateButtonTitle(model)}
+            <PrimaryButton
+              title={updateButtonTitle(model)}
               disabled={model.isShowProgress}
               onPress={model.toUpdate}
-              style={[styles.button, model.isShowProgress && styles.buttonBusy]}
-            >
-              <Text style={styles.buttonText}>{updateButtonTitle(model)}</Text>
-            </Pressable>
+              style={styles.button}
+            />
           ) : null}
         </View>
       </View>
@@ -83,15 +81,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', marginTop: 8 },
   logo: { width: 110, height: 110, marginVertical: 20 },
   message: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  button: {
-    marginTop: 'auto',
-    alignSelf: 'stretch',
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonBusy: { opacity: 0.6 },
-  buttonText: { color: COLOR_WHITE, fontSize: 15 },
+  button: { marginTop: 'auto', alignSelf: 'stretch' },
 });

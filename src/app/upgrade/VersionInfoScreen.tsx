@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { Text } from '../../components/Text';
-import { COLOR_WHITE, primaryColor } from '../../core/constants';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import { UpdateModel } from './UpdateModel';
@@ -28,15 +28,12 @@ function VersionInfoScreen() {
           <Text style={[styles.line, { color: colours.text }]}>
             最新版本：{model.updateVersion}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={updateButtonTitle(model)}
+          <PrimaryButton
+            title={updateButtonTitle(model)}
             disabled={model.isShowProgress}
             onPress={model.toUpdate}
-            style={[styles.button, model.isShowProgress && styles.busy]}
-          >
-            <Text style={styles.buttonText}>{updateButtonTitle(model)}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       ) : (
         <Text style={[styles.line, { color: colours.subtleText }]}>已经是最新版本</Text>
@@ -52,15 +49,5 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 96, borderRadius: 20, marginBottom: 24 },
   line: { fontSize: 15, marginTop: 10 },
   newer: { alignItems: 'center' },
-  button: {
-    marginTop: 24,
-    width: 220,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.6 },
-  buttonText: { color: COLOR_WHITE, fontSize: 15 },
+  button: { marginTop: 24, width: 220 },
 });

@@ -14,10 +14,6 @@ import {
   type LoggedRequest,
 } from './testSession';
 
-// The platform's random source is a stub under jest; the padding needs real random bytes.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(bytes),
-}));
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

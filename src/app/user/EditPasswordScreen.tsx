@@ -10,7 +10,7 @@ import { palette } from '../../core/theme';
 import { EditPasswordModel } from './EditPasswordModel';
 import type { BackNavigation } from './EditUserInfoModel';
 import { FormRow } from './FormRow';
-import { SubmitButton } from './SubmitButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { PASSWORD_FIELDS } from './userRules';
 
 /** "修改密码": old password, new password and its confirmation. */
@@ -41,7 +41,12 @@ function EditPasswordScreen() {
             />
           </FormRow>
         ))}
-        <SubmitButton title="修改密码" onPress={model.submit} disabled={model.isLoading} />
+        <PrimaryButton
+          title="修改密码"
+          onPress={model.submit}
+          disabled={model.isLoading}
+          style={styles.submit}
+        />
       </ScrollView>
       {model.isLoading ? <LoadingView colorScheme={colorScheme} /> : null}
     </View>
@@ -52,4 +57,5 @@ export default observer(EditPasswordScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  submit: { marginHorizontal: 16, marginTop: 32 },
 });

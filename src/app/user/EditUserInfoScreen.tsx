@@ -12,7 +12,7 @@ import { useColorSchemeFollower } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import { EditUserInfoModel, type BackNavigation } from './EditUserInfoModel';
 import { FormRow } from './FormRow';
-import { SubmitButton } from './SubmitButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { PROFILE_FIELDS } from './userRules';
 
 type Navigation = BackNavigation & { navigate(route: string): void };
@@ -60,7 +60,7 @@ function EditUserInfoScreen() {
             color={colours.subtleText}
           />
         </Pressable>
-        <SubmitButton title="提交资料" onPress={model.submit} />
+        <PrimaryButton title="提交资料" onPress={model.submit} style={styles.submit} />
       </ScrollView>
       {model.isLoading ? <LoadingView colorScheme={colorScheme} /> : null}
     </View>
@@ -71,6 +71,7 @@ export default observer(EditUserInfoScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  submit: { marginHorizontal: 16, marginTop: 32 },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

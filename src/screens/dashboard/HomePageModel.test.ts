@@ -7,11 +7,6 @@ import { $http, stores } from '../../core/stores';
 import { HomePageModel } from './HomePageModel';
 import type { Article, NewsCategory, ShippingCounts, WaterReading } from './rules';
 
-// The platform's random source is a stub under jest; the padding needs real random bytes.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(bytes),
-}));
-
 let server: DevServer;
 
 beforeAll(async () => {

@@ -5,10 +5,6 @@ import { dev, loggedRequests, signIn, startBackEnd } from '../../app/user/testSe
 import { appEvents } from '../../core/events';
 import HomePageScreen from './HomePageScreen';
 
-// The platform's random source is a stub under jest; the padding needs real random bytes.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(bytes),
-}));
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
