@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../../assets/images';
 import { waterwayAreas } from '../../assets/images/waterwayAreas';
 import { Text } from '../../components/Text';
+import { UserBadge } from '../../components/UserBadge';
 import { COLOR_DARK2, COLOR_WHITE } from '../../core/constants';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { showToast } from '../../core/feedback';
@@ -64,12 +65,10 @@ function GuideScreen({ navigation }: Props) {
         source={title}
         style={[styles.band, { width: window.width, paddingTop: insets.top + 16 }]}
       >
-        <View style={styles.who}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{guideRoleBadge(userStore.userInfo)}</Text>
-          </View>
-          <Text style={styles.name}>{guideUserName(userStore.userInfo)}</Text>
-        </View>
+        <UserBadge
+          role={guideRoleBadge(userStore.userInfo)}
+          name={guideUserName(userStore.userInfo)}
+        />
         <Text style={styles.title}>Morvane省交通运输厅</Text>
       </ImageBackground>
       <ScrollView style={styles.map} bounces={false}>
@@ -104,16 +103,6 @@ export default observer(GuideScreen);
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { paddingHorizontal: 20, paddingBottom: 22 },
-  who: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    backgroundColor: 'rgba(255,255,255,0.25)',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginRight: 8,
-  },
-  badgeText: { color: COLOR_WHITE, fontSize: 12 },
-  name: { color: COLOR_WHITE, fontSize: 16, fontWeight: '500' },
   title: { color: COLOR_WHITE, fontSize: 20, fontWeight: '600', marginTop: 12 },
   map: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { GLYPHS } from '../../assets/fonts/glyphs';
 import { images } from '../../assets/images';
 import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/Text';
+import { UserBadge } from '../../components/UserBadge';
 import { COLOR_WHITE, SCREEN_WIDTH } from '../../core/constants';
 import { hasOrganisation, organisationName } from '../../core/session/routing';
 import { useStores } from '../../core/stores';
@@ -38,14 +39,7 @@ export const HomeHeader = observer(function HomeHeader({ model }: { model: HomeP
             <Text style={styles.backText}>返回</Text>
           </Pressable>
         )}
-        <View style={styles.who}>
-          {badge ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-          <Text style={styles.name}>{truncateName(details)}</Text>
-        </View>
+        <UserBadge role={badge} name={truncateName(details)} style={styles.who} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="消息"
@@ -66,16 +60,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   backText: { color: COLOR_WHITE, fontSize: 14, marginLeft: 2 },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    backgroundColor: 'rgba(255,255,255,0.25)',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginRight: 8,
-  },
-  badgeText: { color: COLOR_WHITE, fontSize: 12 },
-  name: { color: COLOR_WHITE, fontSize: 16, fontWeight: '500' },
+  who: { flex: 1 },
   dot: {
     position: 'absolute',
     top: -1,
