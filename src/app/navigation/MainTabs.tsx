@@ -34,6 +34,7 @@ export default function MainTabs() {
         tabBarActiveTintColor: TAB_ACTIVE_TINT,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarAllowFontScaling: false,
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
         tabBarStyle: { backgroundColor: colours.card, borderTopColor: colours.divider },
       }}
     >
