@@ -19,6 +19,11 @@ export default defineConfig({
     ['list'],
     ['json', { outputFile: process.env.E2E_JSON_REPORT ?? 'test-results/e2e-report.json' }],
   ],
+  projects: [
+    { name: 'journeys', testIgnore: '**/faults.e2e.ts' },
+    // Injected faults hit every client of the shared back end, so these run last, alone.
+    { name: 'faults', testMatch: '**/faults.e2e.ts', dependencies: ['journeys'] },
+  ],
   use: {
     browserName: 'chromium',
     // Set by the global setup, which starts the back end on a free port.

@@ -28,6 +28,16 @@ describe('start-up decision', () => {
       { getUserInfo: jest.fn(async () => ({ id: 2, orgId: null })) },
       ['Guide'],
     ],
+    [
+      'a user whose details came after a token renewal',
+      {
+        getUserInfo: jest
+          .fn()
+          .mockRejectedValueOnce({ code: 20000, message: '网络异常，请重试。' })
+          .mockResolvedValue({ id: 1, orgId: 2 }),
+      },
+      ['Home'],
+    ],
     ['no session', { VerificationFailureTime: jest.fn(async () => null) }, ['Login']],
     [
       'a failed refresh',

@@ -1,4 +1,5 @@
 import { showAlert } from '../../core/feedback';
+import { repeatOnRenewal } from '../../core/http/attempt';
 import { NavigationUtil, type NavigationHandle } from '../../core/navigation';
 import { hasOrganisation } from '../../core/session/routing';
 import type { UserStore } from '../../core/session/userStore';
@@ -32,7 +33,7 @@ export async function runStartup({ userStore, infoStore, navigation, lockPortrai
   }
   infoStore.getJpushTypeList().catch(() => undefined);
   try {
-    const details = await userStore.getUserInfo();
+    const details = await repeatOnRenewal(() => userStore.getUserInfo());
     NavigationUtil.reset(navigation, hasOrganisation(details?.orgId) ? 'Home' : 'Guide');
   } catch {
     showAlert(DETAILS_ERROR_MESSAGE, '提示', () => NavigationUtil.reset(navigation, 'Login'));

@@ -15,22 +15,29 @@ export function failureMessage(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+/** Runs `operation`, and once more with `firstAttempt` false when the token was just renewed. */
+export async function repeatOnRenewal<T>(
+  operation: (firstAttempt: boolean) => Promise<T>,
+): Promise<T> {
+  try {
+    return await operation(true);
+  } catch (failure) {
+    if (isRejection(failure) && failure.code === NEW_TOKEN_CODE) return operation(false);
+    throw failure;
+  }
+}
+
 /**
- * The caller convention: runs `operation`; when it fails because the token was just renewed it
- * runs once more with `firstAttempt` false; any other failure is shown to the user.
+ * The caller convention: `repeatOnRenewal`, and any other failure is shown to the user.
  * Resolves with the operation's result, or undefined when it failed.
  */
 export async function attempt<T>(
   operation: (firstAttempt: boolean) => Promise<T>,
   options: AttemptOptions = {},
-  firstAttempt = true,
 ): Promise<T | undefined> {
   try {
-    return await operation(firstAttempt);
+    return await repeatOnRenewal(operation);
   } catch (failure) {
-    if (isRejection(failure) && failure.code === NEW_TOKEN_CODE && firstAttempt) {
-      return attempt(operation, options, false);
-    }
     if (isRejection(failure) && failure.silent) return undefined;
     const message = failureMessage(failure);
     if (options.report === 'alert') showAlert(message, options.alertTitle);
