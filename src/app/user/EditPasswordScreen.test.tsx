@@ -12,7 +12,7 @@ import {
   signIn,
   startBackEnd,
   type LoggedRequest,
-} from './testSession';
+} from '../../testing/backEnd';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

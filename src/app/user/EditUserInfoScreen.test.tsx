@@ -5,7 +5,7 @@ import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import { stores } from '../../core/stores';
 import EditUserInfoScreen from './EditUserInfoScreen';
-import { dev, loggedRequests, signIn, startBackEnd } from './testSession';
+import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

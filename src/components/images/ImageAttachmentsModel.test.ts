@@ -1,18 +1,14 @@
-import { randomFillSync } from 'node:crypto';
 import { Alert } from 'react-native';
 
-import { DEFAULT_DEMO_PASSWORD, startDevServer, type DevServer } from '../../../devserver/server';
-import { setBaseUrl } from '../../core/config';
-import { encryptPassword } from '../../core/crypto/rsa';
+import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
-import { formatData } from '../../core/formData';
 import { createHttp, UNREADABLE_BODY_MESSAGE, TIMEOUT_MESSAGE } from '../../core/http/client';
 import { ReqStore } from '../../core/http/reqStore';
 import { startScriptedServer } from '../../core/http/testServer';
-import type { SessionRecord } from '../../core/session/userInfo';
 import { $http, stores } from '../../core/stores';
 import { imagePicker, imagePickerDouble } from '../../platform/imagePicker/double';
 import { permissions, permissionsDouble } from '../../platform/permissions/double';
+import { dev, signIn, startBackEnd } from '../../testing/backEnd';
 import { ImageAttachmentsModel, type AttachmentsOwner } from './ImageAttachmentsModel';
 import type { AttachedImage } from './updateUri';
 
@@ -21,23 +17,7 @@ const picture = (bytes: number) => new Blob([new Uint8Array(bytes).fill(7)], { t
 
 let server: DevServer;
 
-async function signIn(username: string): Promise<void> {
-  const key = await stores.userStore.getPublicKey();
-  const password = encryptPassword(key, DEFAULT_DEMO_PASSWORD, (bytes) => randomFillSync(bytes));
-  const answer = await $http<SessionRecord>('/login', {
-    method: 'POST',
-    body: formatData({ username, password, shipLockageCode: 'BRNK' }),
-  });
-  stores.userStore.login({ data: answer.data });
-}
-
-function devFault(fault: Record<string, unknown>) {
-  return fetch(`${server.url}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-}
+const devFault = (fault: Record<string, unknown>) => dev(server, 'POST', '/faults', fault);
 
 /** An owner that stores every list it is handed, as a screen does. */
 function ownerWith(imgList: AttachedImage[]) {
@@ -65,8 +45,7 @@ function modelFor(owner: AttachmentsOwner, http = $http) {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ mode: 'test', uploadLimitBytes: UPLOAD_LIMIT_BYTES });
-  setBaseUrl(server.url);
+  server = await startBackEnd({ uploadLimitBytes: UPLOAD_LIMIT_BYTES });
   await signIn('admin');
 });
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/server';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../app/user/testSession';
+import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 import { feedbackState } from '../../core/feedback';
 import { $http, stores } from '../../core/stores';
 import { HomePageModel } from './HomePageModel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/server';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../app/user/testSession';
+import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 import { appEvents } from '../../core/events';
 import HomePageScreen from './HomePageScreen';
 

@@ -1,15 +1,20 @@
-import { DEFAULT_DEMO_PASSWORD, startDevServer, type DevServer } from '../../../devserver/server';
-import { setBaseUrl } from '../../core/config';
-import { encryptPassword } from '../../core/crypto/rsa';
-import { formatData } from '../../core/formData';
-import type { SessionRecord } from '../../core/session/userInfo';
-import { $http, stores } from '../../core/stores';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  startDevServer,
+  type DevServer,
+  type DevServerOptions,
+} from '../../devserver/server';
+import { setBaseUrl } from '../core/config';
+import { encryptPassword } from '../core/crypto/rsa';
+import { formatData } from '../core/formData';
+import type { SessionRecord } from '../core/session/userInfo';
+import { $http, stores } from '../core/stores';
 
 export { DEFAULT_DEMO_PASSWORD };
 
 /** The back end in test mode on a free port, with the app's client pointed at it. */
-export async function startBackEnd(): Promise<DevServer> {
-  const server = await startDevServer({ mode: 'test' });
+export async function startBackEnd(options: DevServerOptions = {}): Promise<DevServer> {
+  const server = await startDevServer({ mode: 'test', ...options });
   setBaseUrl(server.url);
   return server;
 }
