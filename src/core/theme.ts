@@ -4,6 +4,8 @@ import { setCurrentModeValue, type ColorScheme } from './colorScheme';
 /** Scheme-dependent colours that carry no meaning of their own. */
 export interface Palette {
   background: string;
+  /** Background of pages made of cards. */
+  page: string;
   card: string;
   text: string;
   subtleText: string;
@@ -16,6 +18,7 @@ export function palette(scheme: ColorScheme): Palette {
   const pick = <T>(light: T, dark: T) => setCurrentModeValue(scheme, light, dark);
   return {
     background: pick(COLOR_WHITE, COLOR_DARK),
+    page: pick('#f5f6f8', COLOR_DARK),
     card: pick(COLOR_WHITE, COLOR_DARK2),
     text: pick(COLOR_BLANK, COLOR_WHITE),
     subtleText: pick('#999', '#aaa'),

@@ -12,11 +12,12 @@ import type { SessionRecord } from '../../core/session/userInfo';
 import type { UserStore } from '../../core/session/userStore';
 import { $http, stores } from '../../core/stores';
 import { Storage, type KeyValueStore } from '../../core/storage';
+import { hasErrors } from '../../core/validation';
 import {
   EMPTY_VALUES,
   FIELDS_BY_MODE,
   PHONE_PATTERN,
-  formErrors,
+  accountErrors,
   type AccountField,
   type AccountValues,
   type FormMode,
@@ -121,8 +122,8 @@ export class AccountFormModel {
   }
 
   private validate(): boolean {
-    this.errors = formErrors(this.mode, this.values);
-    return Object.keys(this.errors).length === 0;
+    this.errors = accountErrors(this.mode, this.values);
+    return !hasErrors(this.errors);
   }
 
   async submit(): Promise<void> {

@@ -1,7 +1,7 @@
-import { EMPTY_VALUES, fieldErrors, formErrors, type AccountField } from './accountRules';
+import { EMPTY_VALUES, accountErrors, accountFieldErrors, type AccountField } from './accountRules';
 
 const check = (field: AccountField, value: string, extra: Partial<typeof EMPTY_VALUES> = {}) =>
-  fieldErrors(field, { ...EMPTY_VALUES, ...extra, [field]: value });
+  accountFieldErrors(field, { ...EMPTY_VALUES, ...extra, [field]: value });
 
 describe('account field rules', () => {
   test.each<[AccountField, string, string[]]>([
@@ -16,7 +16,8 @@ describe('account field rules', () => {
     ['phone', '1991234567', ['请输入正确的手机号']],
     ['username', '', ['请输入用户名']],
     ['name', '', ['请输入真实姓名']],
-    ['authCode', '', ['请输入验证码', '请输入正确的6位数验证码']],
+    ['authCode', '', ['请输入验证码']],
+    ['password', '', ['请输入6-16位数的密码']],
     ['authCode', '12345a', ['请输入正确的6位数验证码']],
     ['authCode', '123456', []],
   ])('%s %j gives %j', (field, value, expected) => {
@@ -30,9 +31,9 @@ describe('account field rules', () => {
   });
 
   test('only the fields of the mode are validated', () => {
-    expect(Object.keys(formErrors('sms', EMPTY_VALUES))).toEqual(['authCode']);
-    expect(Object.keys(formErrors('password', EMPTY_VALUES))).toEqual(['username', 'password']);
-    expect(Object.keys(formErrors('register', EMPTY_VALUES))).toEqual([
+    expect(Object.keys(accountErrors('sms', EMPTY_VALUES))).toEqual(['authCode']);
+    expect(Object.keys(accountErrors('password', EMPTY_VALUES))).toEqual(['username', 'password']);
+    expect(Object.keys(accountErrors('register', EMPTY_VALUES))).toEqual([
       'username',
       'name',
       'password',

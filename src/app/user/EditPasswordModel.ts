@@ -8,6 +8,7 @@ import { attempt, failureMessage } from '../../core/http/attempt';
 import type { Http } from '../../core/http/types';
 import type { UserStore } from '../../core/session/userStore';
 import { $http, stores } from '../../core/stores';
+import { hasErrors } from '../../core/validation';
 import type { UserFormDeps } from './EditUserInfoModel';
 import {
   SUCCESS_MESSAGE,
@@ -54,7 +55,7 @@ export class EditPasswordModel {
 
   private validate(): boolean {
     this.errors = passwordErrors(this.values);
-    return Object.keys(this.errors).length === 0;
+    return !hasErrors(this.errors);
   }
 
   async submit(): Promise<void> {

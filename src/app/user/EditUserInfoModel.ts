@@ -8,6 +8,7 @@ import type { Http } from '../../core/http/types';
 import type { UserInfo } from '../../core/session/userInfo';
 import type { UserStore } from '../../core/session/userStore';
 import { $http, stores } from '../../core/stores';
+import { hasErrors } from '../../core/validation';
 import {
   SUCCESS_MESSAGE,
   fieldText,
@@ -70,7 +71,7 @@ export class EditUserInfoModel {
 
   private validate(): boolean {
     this.errors = profileErrors(this.values);
-    return Object.keys(this.errors).length === 0;
+    return !hasErrors(this.errors);
   }
 
   async submit(): Promise<void> {

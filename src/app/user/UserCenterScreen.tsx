@@ -9,14 +9,13 @@ import { images } from '../../assets/images';
 import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/Text';
 import { useColorSchemeFollower } from '../../core/colorScheme';
-import { COLOR_DARK, COLOR_WHITE, primaryColor } from '../../core/constants';
+import { COLOR_WHITE, primaryColor } from '../../core/constants';
 import type { NavigationHandle } from '../../core/navigation';
 import { useStores } from '../../core/stores';
 import { palette } from '../../core/theme';
 import { UserCenterModel } from './UserCenterModel';
 import { USER_MENU, headerTitle } from './userRules';
 
-const PAGE_LIGHT = '#f5f6f8';
 const SIGN_OUT_COLOUR = '#FF7E00';
 
 type Navigation = NavigationHandle & { navigate(route: string): void };
@@ -25,7 +24,7 @@ type Navigation = NavigationHandle & { navigate(route: string): void };
 function UserCenterScreen() {
   const navigation = useNavigation<Navigation>();
   const { userStore } = useStores();
-  const { colorScheme, setCurrentModeValue } = useColorSchemeFollower();
+  const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(() => new UserCenterModel(userStore, navigation));
   const insets = useSafeAreaInsets();
   const colours = palette(colorScheme);
@@ -38,7 +37,7 @@ function UserCenterScreen() {
 
   return (
     <ScrollView
-      style={{ backgroundColor: setCurrentModeValue(PAGE_LIGHT, COLOR_DARK) }}
+      style={{ backgroundColor: colours.page }}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl

@@ -1,31 +1,8 @@
 import type { UserInfo } from '../../core/session/userInfo';
+import { formErrors, type FieldRules } from '../../core/validation';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const SUCCESS_MESSAGE = '修改成功。';
-
-interface Rule<V> {
-  message: string;
-  fails: (value: string, values: V) => boolean;
-}
-
-/** Messages of every failing rule in order; an empty value shows only its "required" message. */
-function check<V>(value: string, values: V, required: string, rules: readonly Rule<V>[]): string[] {
-  if (!value) return [required];
-  return rules.filter((rule) => rule.fails(value, values)).map((rule) => rule.message);
-}
-
-function errorsOf<F extends string, V extends Record<F, string>>(
-  fields: readonly F[],
-  values: V,
-  checkField: (field: F, values: V) => string[],
-): Partial<Record<F, string[]>> {
-  const errors: Partial<Record<F, string[]>> = {};
-  for (const field of fields) {
-    const messages = checkField(field, values);
-    if (messages.length) errors[field] = messages;
-  }
-  return errors;
-}
 
 export interface ProfileValues {
   username: string;
@@ -49,25 +26,21 @@ export const PROFILE_FIELDS: readonly FieldSpec<ProfileField>[] = [
   { field: 'address', label: '通讯地址', editable: true },
 ];
 
-const PROFILE_REQUIRED: Readonly<Record<ProfileField, string>> = {
-  username: '请输入登录名',
-  name: '请输入用户名称',
-  contact: '请输入手机号',
-  address: '请输入通讯地址',
-};
-
-const PROFILE_RULES: Readonly<Record<ProfileField, readonly Rule<ProfileValues>[]>> = {
-  username: [],
-  name: [],
-  contact: [{ message: '请输入正确的用户名/手机号', fails: (v) => !PHONE_PATTERN.test(v) }],
-  address: [],
+const PROFILE_RULES: Readonly<Record<ProfileField, FieldRules<ProfileValues>>> = {
+  username: { required: '请输入登录名' },
+  name: { required: '请输入用户名称' },
+  contact: {
+    required: '请输入手机号',
+    rules: [{ message: '请输入正确的用户名/手机号', fails: (v) => !PHONE_PATTERN.test(v) }],
+  },
+  address: { required: '请输入通讯地址' },
 };
 
 export function profileErrors(values: ProfileValues): Partial<Record<ProfileField, string[]>> {
-  return errorsOf(
+  return formErrors(
     PROFILE_FIELDS.map((spec) => spec.field),
+    PROFILE_RULES,
     values,
-    (field, all) => check(all[field], all, PROFILE_REQUIRED[field], PROFILE_RULES[field]),
   );
 }
 
@@ -111,33 +84,36 @@ export function isNewPasswordMixed(text: string): boolean {
   );
 }
 
-const PASSWORD_REQUIRED: Readonly<Record<PasswordField, string>> = {
-  oldPassword: '请输入原始密码',
-  password: '请输入新密码',
-  confirmPwd: '请输入确认密码',
-};
-
 const TOO_LONG = '密码长度最多16位';
 
-const PASSWORD_RULES: Readonly<Record<PasswordField, readonly Rule<PasswordValues>[]>> = {
-  oldPassword: [
-    { message: '请输入正确的密码', fails: (v) => !/^\w+$/.test(v) },
-    { message: '密码长度最少6位', fails: (v) => v.length < 6 },
-    { message: TOO_LONG, fails: (v) => v.length > 16 },
-  ],
-  password: [
-    { message: '密码必须包含数字、字母、特殊字符其中两种', fails: (v) => !isNewPasswordMixed(v) },
-    { message: '新密码长度最少8位', fails: (v) => v.length < 8 },
-    { message: TOO_LONG, fails: (v) => v.length > 16 },
-  ],
-  confirmPwd: [{ message: '两次密码不一致', fails: (v, all) => v !== all.password }],
+const PASSWORD_RULES: Readonly<Record<PasswordField, FieldRules<PasswordValues>>> = {
+  oldPassword: {
+    required: '请输入原始密码',
+    rules: [
+      { message: '请输入正确的密码', fails: (v) => !/^\w+$/.test(v) },
+      { message: '密码长度最少6位', fails: (v) => v.length < 6 },
+      { message: TOO_LONG, fails: (v) => v.length > 16 },
+    ],
+  },
+  password: {
+    required: '请输入新密码',
+    rules: [
+      { message: '密码必须包含数字、字母、特殊字符其中两种', fails: (v) => !isNewPasswordMixed(v) },
+      { message: '新密码长度最少8位', fails: (v) => v.length < 8 },
+      { message: TOO_LONG, fails: (v) => v.length > 16 },
+    ],
+  },
+  confirmPwd: {
+    required: '请输入确认密码',
+    rules: [{ message: '两次密码不一致', fails: (v, all) => v !== all.password }],
+  },
 };
 
 export function passwordErrors(values: PasswordValues): Partial<Record<PasswordField, string[]>> {
-  return errorsOf(
+  return formErrors(
     PASSWORD_FIELDS.map((spec) => spec.field),
+    PASSWORD_RULES,
     values,
-    (field, all) => check(all[field], all, PASSWORD_REQUIRED[field], PASSWORD_RULES[field]),
   );
 }
 

@@ -9,7 +9,7 @@ import { UpdatePopup } from '../../app/upgrade/UpdatePopup';
 import { LoadingView } from '../../components/list/LoadingView';
 import { LocationCapture } from '../../components/location/LocationCapture';
 import { useColorSchemeFollower } from '../../core/colorScheme';
-import { COLOR_DARK } from '../../core/constants';
+import { palette } from '../../core/theme';
 import { useAppEvent } from '../../core/events';
 import { hasOrganisation } from '../../core/session/routing';
 import { useStores } from '../../core/stores';
@@ -19,13 +19,11 @@ import { HomePageModel, type DashboardNavigation } from './HomePageModel';
 import { NewsSection, ReportRow } from './NewsSection';
 import { TrafficSection } from './TrafficSection';
 
-const PAGE_LIGHT = '#f5f6f8';
-
 /** The home dashboard: figures of the day, the latest report and news. */
 function HomePageScreen() {
   const navigation = useNavigation<DashboardNavigation>();
   const { userStore } = useStores();
-  const { colorScheme, setCurrentModeValue } = useColorSchemeFollower();
+  const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(() => new HomePageModel({ navigation }));
 
   useAppEvent('onRefreshInfo', model.getTotalData);
@@ -35,7 +33,7 @@ function HomePageScreen() {
   }, [model]);
 
   return (
-    <View style={[styles.page, { backgroundColor: setCurrentModeValue(PAGE_LIGHT, COLOR_DARK) }]}>
+    <View style={[styles.page, { backgroundColor: palette(colorScheme).page }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <HomeHeader model={model} />
         <TrafficSection model={model} colorScheme={colorScheme} />
