@@ -89,6 +89,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 class Timeout {}
 
+class StatusFailure {
+  constructor(readonly rejection: Rejection) {}
+}
+
+class UnreadableBody {}
+
 export function createHttp(deps: HttpDeps): Http {
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
@@ -102,9 +108,43 @@ export function createHttp(deps: HttpDeps): Http {
     }
   }
 
-  async function readBody(response: Response): Promise<unknown> {
-    const text = await response.text();
-    return JSON.parse(text);
+  /**
+   * Sends the request and reads its JSON body, both within the timeout: a late answer is
+   * ignored entirely, its token included. A rotated token is taken over before the body is judged.
+   */
+  async function exchange(
+    path: string,
+    init: RequestInit,
+    session: HttpSession,
+  ): Promise<{ body: unknown; responseUrl: string }> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Timeout()), timeoutMs);
+    });
+    const answer = (async () => {
+      const response = await (deps.fetch ?? fetch)(encodeUrl(deps.baseUrl() + path), init);
+      if (response.status < 200 || response.status > 299) {
+        throw new StatusFailure({
+          message: statusMessage(response.status, response.statusText),
+          status: response.status,
+          response,
+        });
+      }
+      try {
+        return { response, body: JSON.parse(await response.text()) as unknown };
+      } catch {
+        throw new UnreadableBody();
+      }
+    })();
+    try {
+      const { response, body } = await Promise.race([answer, timeout]);
+      const rotated = response.headers.get('authentication');
+      if (rotated) session.updateToken(rotated);
+      return { body, responseUrl: response.url };
+    } finally {
+      clearTimeout(timer);
+      answer.catch(() => undefined);
+    }
   }
 
   return async function $http<T>(path: string, options: HttpOptions = {}): Promise<Envelope<T>> {
@@ -124,56 +164,18 @@ export function createHttp(deps: HttpDeps): Http {
     deps.reqStore.record(path, { ...options, credentials: init.credentials });
 
     let body: unknown;
-    let responseUrl = '';
+    let responseUrl: string;
     try {
-      // Reading the body stays inside the race: a late answer is ignored entirely.
-      body = await exchangeAndRead();
+      ({ body, responseUrl } = await exchange(path, init, session));
     } catch (failure) {
       if (failure instanceof Timeout) throw { message: TIMEOUT_MESSAGE } satisfies Rejection;
-      if (isRecord(failure) && failure.kind === 'status') throw failure.rejection;
-      if (isRecord(failure) && failure.kind === 'unreadable') {
-        deps.networkAlert();
+      if (failure instanceof StatusFailure) throw failure.rejection;
+      deps.networkAlert();
+      if (failure instanceof UnreadableBody) {
         throw { message: UNREADABLE_BODY_MESSAGE } satisfies Rejection;
       }
-      deps.networkAlert();
       const message = failure instanceof Error ? failure.message : String(failure);
       throw { message: message || NETWORK_ALERT_MESSAGE } satisfies Rejection;
-    }
-
-    async function exchangeAndRead(): Promise<unknown> {
-      const doFetch = deps.fetch ?? fetch;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Timeout()), timeoutMs);
-      });
-      const answer = (async () => {
-        const response = await doFetch(encodeUrl(deps.baseUrl() + path), init);
-        if (response.status < 200 || response.status > 299) {
-          const rejection: Rejection = {
-            message: statusMessage(response.status, response.statusText),
-            status: response.status,
-            response,
-          };
-          throw { kind: 'status', rejection };
-        }
-        let parsed: unknown;
-        try {
-          parsed = await readBody(response);
-        } catch {
-          throw { kind: 'unreadable' };
-        }
-        return { response, parsed };
-      })();
-      try {
-        const { response, parsed } = await Promise.race([answer, timeout]);
-        responseUrl = response.url;
-        const rotated = response.headers.get('authentication');
-        if (rotated) session.updateToken(rotated);
-        return parsed;
-      } finally {
-        clearTimeout(timer);
-        answer.catch(() => undefined);
-      }
     }
 
     if (Array.isArray(body) || (isRecord(body) && body.code === SUCCESS_CODE)) {
