@@ -7,6 +7,7 @@ import { feedbackState } from '../../core/feedback';
 import { createJsonStore, memoryTextStore } from '../../core/storage';
 import { AccountForm } from './AccountForm';
 import { AccountFormModel } from './AccountFormModel';
+import { UserStore } from '../../core/session/userStore';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -149,3 +150,26 @@ test('a successful registration says so and goes back on "确定"', async () => 
   buttons?.[0].onPress?.();
   expect(navigation.goBack).toHaveBeenCalled();
 });
+
+test.each([[null], [{ token: 'not-a-jwt' }]])(
+  'a login answer %j that holds no readable token is a failed login, not a crash',
+  async (data) => {
+    const alert = alertSpy();
+    const http = jest.fn(async () => ({ code: 200, data }));
+    const userStore = new UserStore({
+      http: http as never,
+      storage: createJsonStore(memoryTextStore()),
+      credentials: createJsonStore(memoryTextStore()),
+      toast: jest.fn(),
+      alert: jest.fn(),
+    });
+    const model = new AccountFormModel(false, { http: http as never, userStore });
+    model.switchCategory();
+    model.setValue('phone', '13800000001');
+    model.setValue('authCode', '123456');
+    model.toggleAgree();
+    await model.submit();
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['登录失败。', '登录失败，请重试。']);
+    expect(userStore.Authorization).toBe('');
+  },
+);

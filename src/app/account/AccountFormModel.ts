@@ -178,8 +178,14 @@ export class AccountFormModel {
     this.setLoading(false);
     if (answer?.code !== SUCCESS_CODE) return;
     if (this.mode === 'sms') this.countdown?.stopCountDown();
+    try {
+      this.userStore.login({ data: answer.data, navigation: this.deps.navigation });
+    } catch {
+      // A session record without a readable token cannot sign anybody in.
+      showAlert(KEY_FAILED_MESSAGE, '登录失败。');
+      return;
+    }
     if (this.isNotAgree) this.storage.set(AGREE_KEY, false).catch(() => undefined);
-    this.userStore.login({ data: answer.data, navigation: this.deps.navigation });
   }
 
   private async register(body: Record<string, unknown>): Promise<void> {

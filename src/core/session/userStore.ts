@@ -68,8 +68,9 @@ export class UserStore {
     work.catch(() => this.deps.log?.(`could not store ${what}`));
   }
 
+  /** Adopts a session record; throws, changing nothing, when it holds no readable token. */
   login({ data, navigation }: { data: SessionRecord } & WithNavigation): void {
-    const payload = parseToken(data.token);
+    const payload = parseToken(isRecord(data) && typeof data.token === 'string' ? data.token : '');
     this.user = data;
     this.Authorization = `Bearer ${data.token}`;
     this.setUserInfo(payload as UserInfo);
