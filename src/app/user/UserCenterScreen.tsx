@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GLYPHS } from '../../assets/fonts/glyphs';
 import { images } from '../../assets/images';
 import { IconFont } from '../../components/IconFont';
+import { MenuRow } from '../../components/MenuRow';
 import { Text } from '../../components/Text';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { COLOR_WHITE, primaryColor } from '../../core/constants';
@@ -60,33 +61,24 @@ function UserCenterScreen() {
       </Pressable>
       <View style={[styles.section, { backgroundColor: colours.card }]}>
         {USER_MENU.map((row, index) => (
-          <Pressable
+          <MenuRow
             key={row.route}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
+            title={row.title}
             onPress={() => navigation.navigate(row.route)}
-            style={[
-              styles.row,
+            colorScheme={colorScheme}
+            detail={row.showsVersion ? model.versionName : undefined}
+            leading={
+              <View style={[styles.glyphBox, { backgroundColor: row.colour }]}>
+                <IconFont name={row.title} fontUncode={row.glyph} size={20} color={COLOR_WHITE} />
+              </View>
+            }
+            style={
               index > 0 && {
                 borderTopColor: colours.divider,
                 borderTopWidth: StyleSheet.hairlineWidth,
-              },
-            ]}
-          >
-            <View style={[styles.glyphBox, { backgroundColor: row.colour }]}>
-              <IconFont name={row.title} fontUncode={row.glyph} size={20} color={COLOR_WHITE} />
-            </View>
-            <Text style={[styles.title, { color: colours.text }]}>{row.title}</Text>
-            {row.showsVersion ? (
-              <Text style={[styles.right, { color: colours.subtleText }]}>{model.versionName}</Text>
-            ) : null}
-            <IconFont
-              name="更多"
-              fontUncode={GLYPHS.chevronRight}
-              size={16}
-              color={colours.subtleText}
-            />
-          </Pressable>
+              }
+            }
+          />
         ))}
       </View>
       <Pressable
@@ -110,7 +102,6 @@ const styles = StyleSheet.create({
   avatar: { width: 65, height: 65, borderRadius: 32.5 },
   name: { fontSize: 17, fontWeight: '500', marginTop: 12, paddingHorizontal: 20 },
   section: { marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 54 },
   glyphBox: {
     width: 28,
     height: 28,
@@ -119,8 +110,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  title: { flex: 1, fontSize: 15 },
-  right: { fontSize: 14, marginRight: 6 },
   signOut: {
     marginTop: 24,
     height: 50,
