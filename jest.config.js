@@ -1,6 +1,23 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const esModules = ['mobx', 'mobx-react-lite', 'jwt-decode'];
+const esModules = [
+  'mobx',
+  'mobx-react-lite',
+  'jwt-decode',
+  'gifted-charts-core',
+  'react-native-gifted-charts',
+  '@native-html',
+  '@jsamr',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+];
 
 module.exports = {
   projects: [

@@ -14,7 +14,7 @@ function tabStack(tab: TabEntry) {
   return function TabStack() {
     return (
       <Inner.Navigator screenOptions={{ headerShown: false }}>
-        <Inner.Screen name={tab.inner} getComponent={screenOf(tab.inner)} />
+        <Inner.Screen name={tab.inner} component={screenOf(tab.inner)} />
       </Inner.Navigator>
     );
   };

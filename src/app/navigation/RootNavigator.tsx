@@ -15,7 +15,7 @@ export function RootNavigator({ colorScheme }: { colorScheme: ColorScheme }) {
         <Stack.Screen
           key={route.name}
           name={route.name}
-          getComponent={screenOf(route.name)}
+          component={screenOf(route.name)}
           options={({ route: current }) => headerOptions(route.header, colorScheme, current.params)}
         />
       ))}
