@@ -92,4 +92,22 @@ describe('LocationCapture', () => {
     expect(locationDouble.requests).toBe(2);
     expect(feedbackState.toast).toBeNull();
   });
+
+  it('a position that arrives after the capture was removed reaches nobody and toasts nothing', async () => {
+    locationDouble.reset([
+      { kind: 'result', location: here },
+      { kind: 'result', location: there },
+    ]);
+    const received: (LocationRecord | undefined)[] = [];
+    render(<Owner received={received} />);
+    await screen.findByText('运河路1号');
+    let arrive!: () => void;
+    locationDouble.gate = new Promise((resolve) => (arrive = resolve));
+    fireEvent.press(screen.getByRole('button', { name: '重新定位' }));
+    screen.unmount();
+    await act(async () => arrive());
+    expect(locationDouble.requests).toBe(2);
+    expect(received).toEqual([here]);
+    expect(feedbackState.toast).toBeNull();
+  });
 });
