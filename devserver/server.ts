@@ -25,6 +25,7 @@ import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
 import { fileRoutes } from './routes/files';
+import { lockageRoutes } from './routes/lockage';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
@@ -179,6 +180,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    lockageRoutes,
   ]) {
     routes(app, context);
   }
