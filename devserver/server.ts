@@ -28,6 +28,7 @@ import { fileRoutes } from './routes/files';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
+import { statisticsRoutes } from './routes/statistics';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_DEMO_PASSWORD,
@@ -179,6 +180,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    statisticsRoutes,
   ]) {
     routes(app, context);
   }

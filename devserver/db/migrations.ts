@@ -1,9 +1,11 @@
 import type { Migration } from './database';
 import { initialSchema } from './schema';
 import { seedDemoData } from './seed';
+import { seedStatistics } from './statistics/seed';
 
 /** Schema steps in order; append new ones, never edit a released one. */
 export const migrations: readonly Migration[] = [
   { name: 'initial schema', up: initialSchema },
   { name: 'demo data', up: seedDemoData },
+  { name: 'lockage statistics passages', up: seedStatistics },
 ];
