@@ -22,6 +22,8 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   ShowBigImage: () => import('../../screens/inspection/ShowBigImageScreen'),
   HomePageIndex: () => import('../../screens/dashboard/HomePageScreen'),
   WorksList: () => import('../../screens/dashboard/WorksScreen'),
+  AnalysisList: () => import('../../screens/dashboard/AnalysisListScreen'),
+  ChartsDetail: () => import('../../screens/dashboard/ChartsDetailScreen'),
   UserCenter: () => import('../user/UserCenterScreen'),
   DevCatalogue: () => import('../dev/CatalogueScreen'),
 };
