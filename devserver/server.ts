@@ -29,6 +29,7 @@ import { lockageRoutes } from './routes/lockage';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
+import { statisticsRoutes } from './routes/statistics';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_DEMO_PASSWORD,
@@ -181,6 +182,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     dashboardRoutes,
     cmsRoutes,
     lockageRoutes,
+    statisticsRoutes,
   ]) {
     routes(app, context);
   }
