@@ -59,6 +59,29 @@ describe('fault injection', () => {
     expect((await api.request('GET', '/key')).body.code).toBe(200);
   });
 
+  test('random faults follow their seed: the same seed gives the same answers', async () => {
+    const run = async () => {
+      await api.dev('POST', '/faults/random', {
+        probability: 0.5,
+        seed: 42,
+        kinds: ['status', 'nonjson', 'expired'],
+      });
+      const statuses = [];
+      for (let i = 0; i < 12; i++) {
+        const answer = await raw(`${api.url}/key`);
+        statuses.push(`${answer.status}:${answer.text.slice(0, 12)}`);
+      }
+      await api.dev('DELETE', '/faults');
+      return statuses;
+    };
+    const first = await run();
+    expect(await run()).toEqual(first);
+    const faulted = first.filter((entry) => !entry.startsWith('200:{"code":200'));
+    expect(faulted.length).toBeGreaterThan(0);
+    expect(faulted.length).toBeLessThan(12);
+    expect((await raw(`${api.url}/key`)).status).toBe(200);
+  });
+
   test('a fault matches the path without its query', async () => {
     await inject({ path: '/dict/data', kind: 'expired' });
     expect((await raw(`${api.url}/dict/data?size=1000`)).text).toContain('4012');

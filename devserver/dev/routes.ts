@@ -7,7 +7,13 @@ import { ApiError, badRequest, ok } from '../http/envelope';
 import { DEV_PREFIX } from '../http/hooks';
 import { SERVER_URL_PLACEHOLDER } from '../db/seed';
 import { formatDateTime } from '../time';
-import { FAULT_KINDS, type Fault, type Faults } from './faults';
+import {
+  FAULT_KINDS,
+  RANDOM_FAULT_KINDS,
+  type Fault,
+  type Faults,
+  type RandomFaults,
+} from './faults';
 import type { RequestLog } from './requestLog';
 import type { SmsOutbox } from './smsOutbox';
 
@@ -27,6 +33,18 @@ const faultSchema = {
     ms: { type: 'integer', minimum: 0, maximum: 120000 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+const randomFaultSchema = {
+  type: 'object',
+  required: ['probability', 'seed'],
+  additionalProperties: false,
+  properties: {
+    probability: { type: 'number', minimum: 0, maximum: 1 },
+    seed: { type: 'integer' },
+    kinds: { type: 'array', items: { type: 'string', enum: RANDOM_FAULT_KINDS } },
+    paths: { type: 'array', items: { type: 'string', pattern: '^/' } },
   },
 } as const;
 
@@ -116,6 +134,15 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       }
       tools.faults.add(request.body);
       return ok(tools.faults.active());
+    },
+  );
+  // Until DELETE /faults: each request is hit with the probability, drawn from the seed.
+  app.post<{ Body: RandomFaults }>(
+    `${DEV_PREFIX}/faults/random`,
+    { ...open, schema: { body: randomFaultSchema } },
+    async (request) => {
+      tools.faults.setRandom(request.body);
+      return ok(null);
     },
   );
   app.get(`${DEV_PREFIX}/faults`, open, async () => ok(tools.faults.active()));
