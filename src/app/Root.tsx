@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,9 +8,12 @@ import { COLOR_DARK, COLOR_DARK2, COLOR_WHITE, primaryColor } from '../core/cons
 import { useColorSchemeFollower, type ColorScheme } from '../core/colorScheme';
 import { FeedbackHost } from '../core/FeedbackHost';
 import { navigationRef } from '../core/navigation';
-import { StoresProvider } from '../core/stores';
+import { stores, StoresProvider } from '../core/stores';
+import { lockPortrait } from '../platform/orientation';
 import { push } from '../platform/push';
 import { RootNavigator } from './navigation/RootNavigator';
+import { openDevRoute, openRoute } from './startup/openRoute';
+import { firstRouteOf, setupPush, startSignedOut } from './startup/startup';
 
 /** Navigation theme whose background matches the scheme, so no white flash shows at night. */
 export function navigationTheme(scheme: ColorScheme): Theme {
@@ -35,8 +39,17 @@ export function navigationTheme(scheme: ColorScheme): Theme {
   };
 }
 
+/** A start that went straight to `Login` does here what the `Loading` screen does otherwise. */
+function onSignedOutStartReady() {
+  const { userStore, infoStore } = stores;
+  startSignedOut({ userStore, lockPortrait });
+  setupPush({ push, userStore, infoStore, open: openRoute });
+  openDevRoute();
+}
+
 export function Root() {
   const { colorScheme } = useColorSchemeFollower();
+  const [firstRoute] = useState(() => firstRouteOf(stores.userStore));
   useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
   return (
     <StoresProvider>
@@ -44,8 +57,12 @@ export function Root() {
         <View
           style={[styles.root, { backgroundColor: navigationTheme(colorScheme).colors.background }]}
         >
-          <NavigationContainer ref={navigationRef} theme={navigationTheme(colorScheme)}>
-            <RootNavigator colorScheme={colorScheme} />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(colorScheme)}
+            onReady={firstRoute === 'Login' ? onSignedOutStartReady : undefined}
+          >
+            <RootNavigator colorScheme={colorScheme} firstRoute={firstRoute} />
           </NavigationContainer>
           <push.BannerHost />
           <FeedbackHost colorScheme={colorScheme} />

@@ -1,6 +1,7 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import Placeholder from './PlaceholderScreen';
+import { LIKELY_NEXT, whenIdle } from './prefetch';
 
 // Screens take the props of whichever navigator shows them.
 type Screen = ComponentType<any>;
@@ -46,6 +47,15 @@ export function preloadScreens(routes: readonly string[]): void {
   }
 }
 
+/** Once its screen is shown, fetches at idle what a route most likely leads to. */
+function PrefetchNext({ route }: { route: string }) {
+  useEffect(() => {
+    const next = LIKELY_NEXT[route];
+    if (next) whenIdle(() => preloadScreens(next));
+  }, [route]);
+  return null;
+}
+
 const components = new Map<string, Screen>();
 
 /** The component a navigator shows for a route: its screen once loaded, nothing before. */
@@ -54,7 +64,12 @@ export function screenOf(route: string): Screen {
   if (!component) {
     const Lazy = lazy(() => loadScreen(route));
     component = function RouteScreen(props: object) {
-      return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+      return createElement(
+        Suspense,
+        { fallback: null },
+        createElement(Lazy, props),
+        createElement(PrefetchNext, { route }),
+      );
     };
     components.set(route, component);
   }

@@ -17,10 +17,28 @@ export interface StartupDeps {
   lockPortrait: () => void;
 }
 
-/** Where the app begins: the main view, organisation selection or login. */
-export async function runStartup({ userStore, infoStore, navigation, lockPortrait }: StartupDeps) {
+export type FirstRoute = 'Loading' | 'Login';
+
+/**
+ * The first route: `Login` at once where the credential store tells without waiting that no
+ * session is stored (web storage), else `Loading`, which decides as `runStartup` does.
+ */
+export function firstRouteOf(userStore: Pick<UserStore, 'hasStoredSessionNow'>): FirstRoute {
+  return userStore.hasStoredSessionNow() === false ? 'Login' : 'Loading';
+}
+
+/** What `runStartup` does besides the decision, for a start that went straight to `Login`. */
+export function startSignedOut({
+  userStore,
+  lockPortrait,
+}: Pick<StartupDeps, 'lockPortrait'> & { userStore: Pick<UserStore, 'getPublicKey'> }): void {
   lockPortrait();
   userStore.getPublicKey().catch(() => undefined);
+}
+
+/** Where the app begins: the main view, organisation selection or login. */
+export async function runStartup({ userStore, infoStore, navigation, lockPortrait }: StartupDeps) {
+  startSignedOut({ userStore, lockPortrait });
   let token: string | null = null;
   try {
     token = await userStore.VerificationFailureTime({ navigation });

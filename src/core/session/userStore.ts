@@ -34,6 +34,12 @@ export interface UserStoreDeps {
 
 type WithNavigation = { navigation?: NavigationHandle | null };
 
+/** The payload of a stored session's token; null when there is none (throws when unreadable). */
+function tokenPayloadOf(stored: unknown): UserInfo | null {
+  if (!isRecord(stored) || typeof stored.token !== 'string' || !stored.token) return null;
+  return parseToken(stored.token) as UserInfo;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -130,9 +136,9 @@ export class UserStore {
   async isUserLogin(): Promise<number | string | null> {
     try {
       const stored = await this.deps.credentials.get<SessionRecord>('user');
-      if (isRecord(stored) && typeof stored.token === 'string' && stored.token) {
-        const payload = parseToken(stored.token) as UserInfo;
-        if (!(this.user && this.userInfo)) this.adopt(stored, payload);
+      const payload = tokenPayloadOf(stored);
+      if (payload) {
+        if (!(this.user && this.userInfo)) this.adopt(stored as SessionRecord, payload);
         return payload.id ?? null;
       }
     } catch {
@@ -140,6 +146,20 @@ export class UserStore {
     }
     this.forgetSession();
     return null;
+  }
+
+  /**
+   * Whether a stored session would sign the user in, answered without waiting where the
+   * credential store can (web storage); undefined where only `isUserLogin` can tell.
+   */
+  hasStoredSessionNow(): boolean | undefined {
+    const { peek } = this.deps.credentials;
+    if (!peek) return undefined;
+    try {
+      return tokenPayloadOf(peek<SessionRecord>('user'))?.id != null;
+    } catch {
+      return false;
+    }
   }
 
   private adopt(stored: SessionRecord, payload: UserInfo): void {
