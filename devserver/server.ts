@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -20,6 +21,7 @@ import { devRoutes } from './dev/routes';
 import { SmsOutbox } from './dev/smsOutbox';
 import { ApiError, statusMessage } from './http/envelope';
 import { authenticate, injectFaults, logRequests, traceRequests } from './http/hooks';
+import { cacheControlFor } from './http/webCaching';
 import { PushHub } from './push/hub';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
@@ -90,7 +92,14 @@ async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void>
     scope.addHook('onRoute', (route) => {
       route.config = { ...(route.config as object), public: true };
     });
-    await scope.register(fastifyStatic, { root: webRoot, wildcard: true });
+    await scope.register(compress, { encodings: ['br', 'gzip'] });
+    await scope.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) =>
+        response.setHeader('Cache-Control', cacheControlFor(filePath)),
+    });
   });
 }
 
@@ -167,7 +176,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '');
     if (indexFile && wantsPage && existsSync(indexFile)) {
-      return reply.type('text/html; charset=utf-8').send(readFileSync(indexFile));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(readFileSync(indexFile));
     }
     return reply.code(404).send({ code: 404, data: null, message: statusMessage(404) });
   });
