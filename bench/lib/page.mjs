@@ -60,15 +60,21 @@ export function markerPainted() {
 
 /**
  * Runs in the page (polled every frame): the time at which the login form is live, i.e. the
- * user-name field and the login button are the app's own (React handlers attached) and not inert.
+ * user-name field and the login button are the app's own (React handlers attached), enabled, and
+ * what a tap at their centre reaches.
  */
 export function loginLiveAt() {
+  const onTop = (element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && element.contains(hit);
+  };
   const live = (element) =>
     !!element &&
     !element.disabled &&
     !element.closest('[inert]') &&
     Object.keys(element).some((key) => key.startsWith('__reactProps')) &&
-    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    onTop(element);
   const field = [...document.querySelectorAll('input[placeholder="用户名"]')].find(live);
   const button = [...document.querySelectorAll('[role="button"]')].find(
     (element) => element.textContent === '登录' && live(element),

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { localBin, repoRoot } from './paths.mjs';
 import { run } from './processes.mjs';
+import { addStaticLogin } from './staticLogin.mjs';
 
 export const DEFAULT_OUT_DIRS = { web: 'dist', android: 'dist-android' };
 
@@ -25,5 +26,26 @@ export async function exportApp(
     ['export', '--platform', platform, '--output-dir', outputDir],
     { cwd: projectRoot, env: { ...EXPORT_ENV, ...env }, quiet },
   );
-  return { code, outputDir, output };
+  // Only this app has the static first paint (not the benchmark's blank or earlier builds).
+  if (code !== 0 || platform !== 'web' || projectRoot !== repoRoot)
+    return { code, outputDir, output };
+  try {
+    const note = await addStaticLogin(outputDir);
+    if (!quiet) console.log(note);
+    return {
+      code,
+      outputDir,
+      output: `${output}
+${note}`,
+    };
+  } catch (error) {
+    const note = `static login failed: ${error?.stack ?? error}`;
+    if (!quiet) console.error(note);
+    return {
+      code: 1,
+      outputDir,
+      output: `${output}
+${note}`,
+    };
+  }
 }
