@@ -1,9 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { LIKELY_NEXT } from './prefetch';
 import { ROOT_ROUTES, TABS } from './routes';
-import { SCREEN_LOADERS } from './screens';
+import { loadScreen, preloadScreens, SCREEN_LOADERS, screenOf } from './screens';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ name: 'NotBuilt' }),
+}));
 
 jest.setTimeout(30_000);
 
@@ -49,5 +57,23 @@ describe('the route loader table', () => {
   test('the screens fetched ahead name known routes', () => {
     const named = [...Object.keys(LIKELY_NEXT), ...Object.values(LIKELY_NEXT).flat()];
     expect(named.filter((name) => !ROUTE_NAMES.has(name))).toEqual([]);
+  });
+});
+
+describe('screens shown by a navigator', () => {
+  // Routes without a loader show the placeholder, which loads like any screen.
+  test('a screen not fetched yet draws nothing first, then itself', async () => {
+    const Screen = screenOf('NotFetchedAhead');
+    render(createElement(Screen));
+    expect(screen.queryByText(/建设中/)).toBeNull();
+    expect(await screen.findByText('NotBuilt：建设中')).toBeTruthy();
+  });
+
+  test('a screen fetched ahead draws itself at once, without waiting', async () => {
+    preloadScreens(['FetchedAhead']);
+    await loadScreen('FetchedAhead');
+    const Screen = screenOf('FetchedAhead');
+    render(createElement(Screen));
+    expect(screen.getByText('NotBuilt：建设中')).toBeTruthy();
   });
 });
