@@ -76,6 +76,7 @@ function sequence(seed: number): () => number {
 
 const unix = (date: Date) => Math.floor(date.getTime() / 1000);
 const hours = (date: Date, count: number) => new Date(date.getTime() + count * 3600_000);
+const between = (a: Date, b: Date) => new Date((a.getTime() + b.getTime()) / 2);
 
 interface ShipSeed {
   id: number;
@@ -236,7 +237,9 @@ function makeSeeder(db: Db, now: Date) {
     const scheduled = status === 3 || status === 4;
     const done = status === 4;
     const passTime = done ? hours(created, 20 + (seed.masterId ? 6 : 0)) : hours(now, 30 + i);
-    const passTimeSafe = done && passTime > now ? hours(now, -1) : passTime;
+    // A passage done today lies between the application and now.
+    const passTimeSafe =
+      done && passTime > now ? new Date((created.getTime() + now.getTime()) / 2) : passTime;
     const passageId = scheduled ? passage(seed, passTimeSafe, done, others) : null;
     const withCargoName = i % 5 === 0;
     const cargoType = i % 7 === 3 ? '9' : String((i % 4) + 1);
@@ -257,8 +260,8 @@ function makeSeeder(db: Db, now: Date) {
       PORTS[(i + 2) % PORTS.length],
       formatDateTime(hours(created, 24)),
       done ? formatDateTime(passTimeSafe) : null,
-      status >= 3 && status !== 5 ? formatDateTime(hours(created, 12)) : null,
-      status >= 3 && status !== 5 ? 1 : 0,
+      scheduled ? formatDateTime(between(created, done ? passTimeSafe : hours(created, 4))) : null,
+      scheduled ? 1 : 0,
       cargoType,
       withCargoName ? '钢材' : null,
       i % 4 === 3 ? '9' : String((i % 3) + 1),
