@@ -351,7 +351,7 @@ function seedApprovals(db: Db, now: Date, ships: ShipSeed[]): void {
     );
   }
   for (const junction of JUNCTIONS) {
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; i < 45; i++) {
       const created =
         i < 3
           ? new Date(today.getTime() + (sinceMidnight * (i + 1)) / 5)
