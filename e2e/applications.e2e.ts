@@ -53,6 +53,10 @@ async function pickDay(page: Page, name: string, day: string) {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
+/** The header's back control of the screen on top. */
+const back = (page: Page) =>
+  page.getByRole('link', { name: '返回, back' }).filter(visible).last().click();
+
 async function litParts(card: Locator): Promise<[number, number]> {
   return [
     await card.getByTestId('strip-lit').count(),
@@ -160,14 +164,14 @@ test('admin: an application, its ship and the production records open', async ({
   await expect(page.getByLabel('申请时间').filter(visible)).toContainText(rated.createTime);
   await expect(page.getByRole('button', { name: '第一闸查看' })).toBeVisible();
   await expect(page.getByLabel('始发港').filter(visible)).toBeVisible();
-  await page.goBack();
+  await back(page);
 
   await card.first().getByRole('link', { name: rated.shipName }).click();
   await expect(page.getByLabel('船名').filter(visible)).toContainText(rated.shipName);
   await expect(page.getByLabel('状态').filter(visible)).toContainText(
     /待审核|已审核|证件过期|审核拒绝/,
   );
-  await page.goBack();
+  await back(page);
 
   await page.getByRole('tab', { name: '通航申请（生产系统）' }).click();
   const production = page.getByTestId('production-card').filter(visible).first();
@@ -176,7 +180,7 @@ test('admin: an application, its ship and the production records open', async ({
   await production.click();
   await expect(page.getByLabel('船号').filter(visible)).toContainText(shipNo);
   await expect(page.getByLabel('状态').filter(visible)).toBeVisible();
-  await page.goBack();
+  await back(page);
   await page.getByTestId('production-card').filter(visible).first().getByRole('link').click();
   await expect(page.getByLabel('船舶类型').filter(visible)).toBeVisible();
   await expect(page.getByLabel('船号').filter(visible)).toContainText(shipNo);
