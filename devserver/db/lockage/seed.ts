@@ -76,7 +76,6 @@ function sequence(seed: number): () => number {
 
 const unix = (date: Date) => Math.floor(date.getTime() / 1000);
 const hours = (date: Date, count: number) => new Date(date.getTime() + count * 3600_000);
-const between = (a: Date, b: Date) => new Date((a.getTime() + b.getTime()) / 2);
 
 interface ShipSeed {
   id: number;
@@ -236,10 +235,13 @@ function makeSeeder(db: Db, now: Date) {
     const { status, created, index: i } = seed;
     const scheduled = status === 3 || status === 4;
     const done = status === 4;
-    const passTime = done ? hours(created, 20 + (seed.masterId ? 6 : 0)) : hours(now, 30 + i);
-    // A passage done today lies between the application and now.
-    const passTimeSafe =
-      done && passTime > now ? new Date((created.getTime() + now.getTime()) / 2) : passTime;
+    // Done passages lie between the application and now: the first lock half-way, the second
+    // lock later; check-in comes a little before each.
+    const span = Math.min(now.getTime() - created.getTime(), 20 * 3600_000);
+    const share = seed.masterId ? 0.8 : 0.5;
+    const at = (part: number) => new Date(created.getTime() + span * part);
+    const passTimeSafe = done ? at(share) : hours(now, 30 + i);
+    const checkIn = done ? at(share - 0.1) : hours(created, 2);
     const passageId = scheduled ? passage(seed, passTimeSafe, done, others) : null;
     const withCargoName = i % 5 === 0;
     const cargoType = i % 7 === 3 ? '9' : String((i % 4) + 1);
@@ -260,7 +262,7 @@ function makeSeeder(db: Db, now: Date) {
       PORTS[(i + 2) % PORTS.length],
       formatDateTime(hours(created, 24)),
       done ? formatDateTime(passTimeSafe) : null,
-      scheduled ? formatDateTime(between(created, done ? passTimeSafe : hours(created, 4))) : null,
+      scheduled ? formatDateTime(checkIn) : null,
       scheduled ? 1 : 0,
       cargoType,
       withCargoName ? '钢材' : null,
