@@ -1,17 +1,11 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
+import type { StatisticsRow } from '../../devserver/routes/statistics';
 import { login } from './login';
 
 export const STATISTICS_PATH = '/lockage/feignGetShipLockStatics';
 
-export interface StatisticsRow {
-  item: string;
-  item2?: string;
-  shipNum: number;
-  shipLockageTimeNum: number;
-  tonnage: number;
-  weight: number;
-}
+export type { StatisticsRow };
 
 export const isStatistics = (response: Response) =>
   new URL(response.url()).pathname === STATISTICS_PATH;
