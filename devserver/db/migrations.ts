@@ -1,5 +1,7 @@
 import type { Migration } from './database';
 import { initialSchema } from './schema';
+import { lockageTables } from './lockage/seed';
+import { securitySchema } from './security';
 import { seedDemoData } from './seed';
 import { seedStatistics } from './statistics/seed';
 
@@ -7,5 +9,7 @@ import { seedStatistics } from './statistics/seed';
 export const migrations: readonly Migration[] = [
   { name: 'initial schema', up: initialSchema },
   { name: 'demo data', up: seedDemoData },
+  { name: 'lockage tables and demo rows', up: lockageTables },
   { name: 'lockage statistics passages', up: seedStatistics },
+  { name: 'security: token versions, refresh chains, code tries, uploads', up: securitySchema },
 ];
