@@ -21,10 +21,12 @@ import { SmsOutbox } from './dev/smsOutbox';
 import { ApiError, statusMessage } from './http/envelope';
 import { authenticate, injectFaults, logRequests, traceRequests } from './http/hooks';
 import { PushHub } from './push/hub';
+import { attendanceRoutes } from './routes/attendance';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
 import { fileRoutes } from './routes/files';
+import { inspectionRoutes } from './routes/inspection';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
@@ -179,6 +181,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    inspectionRoutes,
+    attendanceRoutes,
   ]) {
     routes(app, context);
   }
