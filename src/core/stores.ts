@@ -10,15 +10,10 @@ import { UserStore } from './session/userStore';
 import { createJsonStore, Storage } from './storage';
 import { secureTextStore } from '../platform/secureStore';
 import { InfoStore } from '../app/startup/infoStore';
+import { InspectionStore } from '../screens/inspection/inspectionStore';
 
 /** Records handed from list screens to detail screens; filled in by their features. */
 export class ShipStore {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
-
-export class InspectionStore {
   constructor() {
     makeAutoObservable(this);
   }
@@ -59,7 +54,7 @@ function createStores(): Stores & { $http: Http } {
     reqStore,
     infoStore: new InfoStore($http),
     shipStore: new ShipStore(),
-    inspectionStore: new InspectionStore(),
+    inspectionStore: new InspectionStore(() => $http),
   };
 }
 
