@@ -2,6 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import QRCode from 'qrcode';
+
 import { localBin } from '../../scripts/lib/paths.mjs';
 import { run } from '../../scripts/lib/processes.mjs';
 import { mainWebBundle } from './size.mjs';
@@ -9,10 +11,74 @@ import { mainWebBundle } from './size.mjs';
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 const round = (ms) => Math.round(ms * 100) / 100;
 
+const POINT = JSON.stringify({ latitude: 30.2741, longitude: 120.1551, name: '上游1号点' });
+
+/** Median ms of jsqr decoding a 640×480 frame in headless Chromium, as the web scanner does. */
+async function decodeMedian(context) {
+  const browser = await context.browser();
+  const page = await browser.newPage();
+  try {
+    await page.addScriptTag({
+      path: path.join(context.repoRoot, 'node_modules/jsqr/dist/jsQR.js'),
+    });
+    const { modules } = QRCode.create(POINT, { errorCorrectionLevel: 'M' });
+    const dark = Array.from({ length: modules.size * modules.size }, (_, i) =>
+      modules.get(Math.floor(i / modules.size), i % modules.size) ? 1 : 0,
+    );
+    return await page.evaluate(
+      ({ dark, size, text }) => {
+        const W = 640;
+        const H = 480;
+        const cells = size + 8;
+        const scale = Math.floor(H / 2 / cells);
+        const left = Math.floor((W - cells * scale) / 2);
+        const top = Math.floor((H - cells * scale) / 2);
+        const frame = new Uint8ClampedArray(W * H * 4).fill(225);
+        for (let y = 0; y < H; y++) {
+          for (let x = 0; x < W; x++) {
+            const r = Math.floor((y - top) / scale) - 4;
+            const c = Math.floor((x - left) / scale) - 4;
+            if (r >= 0 && c >= 0 && r < size && c < size && dark[r * size + c]) {
+              frame.fill(20, (y * W + x) * 4, (y * W + x) * 4 + 3);
+            }
+          }
+        }
+        const times = [];
+        for (let i = 0; i < 25; i++) {
+          const started = performance.now();
+          const read = window.jsQR(frame, W, H, { inversionAttempts: 'dontInvert' });
+          times.push(performance.now() - started);
+          if (read?.data !== text) throw new Error('the frame was not read');
+        }
+        times.sort((a, b) => a - b);
+        return times[12];
+      },
+      { dark, size: modules.size, text: POINT },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+// Names only the inspection screens' code carries (the route table sits in the main bundle).
+const SCREEN_MARKERS = [
+  'InspectionLockDetail',
+  'ScannerScreen',
+  'projectPatrolResults',
+  'resRelations',
+];
+
 /** Scripts of the web export that hold the inspection screens, and the one with the QR decoder. */
 function chunkSizes(webDir) {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
   const main = mainWebBundle(webDir);
+  // Scripts that index.html loads (runtime, common) are counted by the size suite.
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+      path.join(webDir, m[1].replace(/^\//, '')),
+    ),
+  );
   let screens = 0;
   let decoder = 0;
   let mainHoldsDecoder = false;
@@ -21,14 +87,12 @@ function chunkSizes(webDir) {
     const text = readFileSync(file, 'utf8');
     const gzip = gzipSync(text).length;
     const isDecoder = text.includes('inversionAttempts');
-    if (file === main) {
-      mainHoldsDecoder = isDecoder;
+    if (file === main || loaded.has(file)) {
+      mainHoldsDecoder ||= isDecoder;
       continue;
     }
     if (isDecoder) decoder += gzip;
-    else if (text.includes('/channelPatrol/record') || text.includes('/dailyAttendance')) {
-      screens += gzip;
-    }
+    else if (SCREEN_MARKERS.some((marker) => text.includes(marker))) screens += gzip;
   }
   return { screens: kb(screens), decoder: kb(decoder), mainHoldsDecoder };
 }
@@ -74,9 +138,14 @@ export default {
       { metric: 'inspection screens, web chunks gzip', unit: 'KB', values: { app: sizes.screens } },
       { metric: 'QR scanner + jsqr, web chunk gzip', unit: 'KB', values: { app: sizes.decoder } },
       {
-        metric: 'jsqr in the main web bundle',
+        metric: 'jsqr in the scripts index.html loads',
         unit: 'yes=1',
         values: { app: sizes.mainHoldsDecoder ? 1 : 0 },
+      },
+      {
+        metric: 'jsqr decode, 640×480 frame, Chromium (median of 25)',
+        unit: 'ms',
+        values: { app: round(await decodeMedian(context)) },
       },
     );
     return rows;
