@@ -11,13 +11,7 @@ import { createJsonStore, Storage } from './storage';
 import { secureTextStore } from '../platform/secureStore';
 import { InfoStore } from '../app/startup/infoStore';
 import { InspectionStore } from '../screens/inspection/inspectionStore';
-
-/** Records handed from list screens to detail screens; filled in by their features. */
-export class ShipStore {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
+import { ShipStore } from '../screens/lockage/shipStore';
 
 export interface Stores {
   userStore: UserStore;
@@ -53,7 +47,7 @@ function createStores(): Stores & { $http: Http } {
     userStore,
     reqStore,
     infoStore: new InfoStore($http),
-    shipStore: new ShipStore(),
+    shipStore: new ShipStore($http),
     inspectionStore: new InspectionStore(() => $http),
   };
 }

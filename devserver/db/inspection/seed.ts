@@ -6,9 +6,9 @@ export const ROOMS = ['上左机房', '上右机房', '下左机房', '下右机
 
 /** Names of the stored demo pictures; the server writes the files when it starts. */
 export const SEED_PICTURES = [
-  '5eed0000000000000000000000000001.jpg',
-  '5eed0000000000000000000000000002.jpg',
-  '5eed0000000000000000000000000003.jpg',
+  '5eed0000000000000000000000000001.png',
+  '5eed0000000000000000000000000002.png',
+  '5eed0000000000000000000000000003.png',
 ] as const;
 
 const pictureUrl = (index: number): string =>

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { AttachedImage } from '../../components/images/updateUri';
 import type { Option } from '../../components/pickers/optionLabel';
-import { SHIP_LOCKAGE_LIST, shipLockageName } from '../lockage/catalogue';
+import { lockNameOf, SHIP_LOCKAGE_LIST } from '../lockage/catalogue';
 import { ROOT_POSITION_LIST, type ChamberKind } from './constants';
 import {
   fieldOf,
@@ -164,7 +164,7 @@ export function chamberBody(
   }
   Object.assign(body, inspectorOf(form.checkingPeopleName, userOptions));
   body.shipLockId = form.shipLockName;
-  body.shipLockName = shipLockageName[form.shipLockName] ?? '';
+  body.shipLockName = lockNameOf(form.shipLockName);
   body.checkingType = kind;
   const existing = hasValue(form.id);
   body.projectPatrolResults = groups.flatMap(([, results]) =>
