@@ -1,5 +1,4 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { makeAutoObservable } from 'mobx';
 
 import { getBaseUrl } from './config';
 import { showAlert, showDialog, showToast } from './feedback';
