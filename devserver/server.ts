@@ -44,10 +44,12 @@ import {
   servableInWebRoot,
 } from './http/security';
 import { PushHub } from './push/hub';
+import { attendanceRoutes } from './routes/attendance';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
 import { fileRoutes } from './routes/files';
+import { inspectionRoutes } from './routes/inspection';
 import { lockageRoutes } from './routes/lockage';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
@@ -267,6 +269,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     cmsRoutes,
     lockageRoutes,
     statisticsRoutes,
+    inspectionRoutes,
+    attendanceRoutes,
   ]) {
     routes(app, context);
   }
