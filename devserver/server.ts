@@ -24,7 +24,9 @@ import { PushHub } from './push/hub';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
+import { messageRoutes } from './routes/messages';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
@@ -179,6 +181,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    messageRoutes,
+    feedbackRoutes,
   ]) {
     routes(app, context);
   }

@@ -1,4 +1,6 @@
 import type { Migration } from './database';
+import { articleReaderSchema, feedbackSchema } from './info/articles';
+import { pushLogSchema, receiveSettingsSchema } from './info/messages';
 import { initialSchema } from './schema';
 import { seedDemoData } from './seed';
 
@@ -6,4 +8,8 @@ import { seedDemoData } from './seed';
 export const migrations: readonly Migration[] = [
   { name: 'initial schema', up: initialSchema },
   { name: 'demo data', up: seedDemoData },
+  { name: 'push types and push log', up: pushLogSchema },
+  { name: 'message receive settings', up: receiveSettingsSchema },
+  { name: 'article reader fields', up: articleReaderSchema },
+  { name: 'feedback', up: feedbackSchema },
 ];
