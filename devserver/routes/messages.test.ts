@@ -162,7 +162,7 @@ describe('messages and receive settings', () => {
   });
 
   test.each([
-    ['an unknown type', { typeEnum: 'NOPE', delFlag: '0' }, 400, '未知的消息类型'],
+    ['an unknown type', { typeEnum: 'NOPE', delFlag: '0' }, 200, '未知的消息类型'],
     ['no delFlag', { typeEnum: 'WEATHER' }, 400, '缺少参数delFlag'],
     ['a delFlag of 2', { typeEnum: 'WEATHER', delFlag: '2' }, 400, '参数delFlag必须是0或1'],
     [

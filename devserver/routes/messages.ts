@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { callerOf, orgOf, type ServerContext } from '../context';
-import { ApiError, badRequest, ok } from '../http/envelope';
+import { ApiError, badRequest, ok, refuse } from '../http/envelope';
 import { readForm, requiredField } from '../http/form';
 import { pageOf, pageQueryOf } from '../http/paging';
 
@@ -150,7 +150,8 @@ export function messageRoutes(app: FastifyInstance, context: ServerContext): voi
     const delFlag = requiredField(form, 'delFlag');
     if (delFlag !== '0' && delFlag !== '1') throw badRequest('参数delFlag必须是0或1');
     const known = db.prepare('SELECT 1 FROM push_type WHERE value = ?').get(typeEnum);
-    if (!known) throw badRequest('未知的消息类型');
+    // A business refusal (HTTP 200), so that the app shows the reason.
+    if (!known) throw refuse('未知的消息类型', 400);
     db.prepare(
       `INSERT INTO message_received_config (userId, isMobile, typeEnum, delFlag)
        VALUES (?, ?, ?, ?)

@@ -74,7 +74,8 @@ export class InfoListModel {
   async readAll(): Promise<void> {
     const done = await attempt(async () => {
       if (!(await this.session())) return false;
-      await this.http('/jpushPayloadLog/allReaded', { method: 'POST' });
+      // An empty form: a JSON type without a body is refused by strict servers.
+      await this.http('/jpushPayloadLog/allReaded', { method: 'POST', body: formatData({}) });
       return true;
     });
     if (!done) return;
