@@ -26,13 +26,16 @@ function resultsOf(form: Form): string[] {
 export function feedbackRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
 
-  /** An address this server handed out for an upload that it still holds. */
-  function isOwnUpload(address: string): boolean {
+  /** An address this server handed out for the caller's own upload, which it still holds. */
+  function isOwnUpload(address: string, userId: number): boolean {
     for (const base of [context.internalFileBase, context.serverUrl()]) {
       const prefix = `${base}/upload/`;
       if (!address.startsWith(prefix)) continue;
       const name = address.slice(prefix.length);
-      return STORED_NAME.test(name) && existsSync(join(context.uploadDir, name));
+      if (!STORED_NAME.test(name) || !existsSync(join(context.uploadDir, name))) return false;
+      return Boolean(
+        db.prepare('SELECT 1 FROM uploads WHERE name = ? AND userId = ?').get(name, userId),
+      );
     }
     return false;
   }
@@ -47,13 +50,16 @@ export function feedbackRoutes(app: FastifyInstance, context: ServerContext): vo
     const mobile = (form.fields.mobile ?? '').trim();
     if (!mobile) throw badRequest('请输入手机号');
     if (!MOBILE.test(mobile)) throw badRequest('联系电话格式不正确');
+    const caller = callerOf(request);
     const results = resultsOf(form);
-    if (!results.every(isOwnUpload)) throw badRequest('图片地址无效，请重新上传');
+    if (!results.every((address) => isOwnUpload(address, caller.id))) {
+      throw badRequest('图片地址无效，请重新上传');
+    }
     const { lastInsertRowid } = db
       .prepare(
         'INSERT INTO feedback (userId, context, mobile, results, createTime) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(callerOf(request).id, text, mobile, JSON.stringify(results), formatDateTime(new Date()));
+      .run(caller.id, text, mobile, JSON.stringify(results), formatDateTime(new Date()));
     return ok({ id: Number(lastInsertRowid) });
   });
 
