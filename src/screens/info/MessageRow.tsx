@@ -22,6 +22,7 @@ export const MessageRow = memo(function MessageRow({ message, colorScheme, onPre
       accessibilityRole="button"
       accessibilityLabel={`${message.name} ${message.content}`}
       onPress={() => onPress(message)}
+      testID="message-row"
       style={[styles.row, { backgroundColor: colours.background }]}
     >
       <View style={styles.titleLine}>

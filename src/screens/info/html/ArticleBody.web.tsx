@@ -10,6 +10,7 @@ import {
   safeImageSource,
   safeLink,
   safeStyle,
+  withoutHandlers,
 } from './htmlPolicy';
 
 const ALLOWED_ATTR = [...new Set(Object.values(ALLOWED_ATTRIBUTES).flat())];
@@ -47,7 +48,7 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 
 function clean(html: string, base: string): DocumentFragment {
   baseForHooks = base;
-  const fragment = DOMPurify.sanitize(html, {
+  const fragment = DOMPurify.sanitize(withoutHandlers(html), {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
     FORBID_TAGS: [...DROPPED_WITH_CONTENT],

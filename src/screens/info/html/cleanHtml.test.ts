@@ -1,6 +1,6 @@
 import { HOSTILE_ARTICLE_HTML, RICH_ARTICLE_HTML } from '../../../../devserver/db/info/articles';
 import { cleanHtml } from './cleanHtml';
-import { safeImageSource, safeLink, safeStyle } from './htmlPolicy';
+import { safeImageSource, safeLink, safeStyle, withoutHandlers } from './htmlPolicy';
 
 const BASE = 'http://api.test:8080';
 const clean = (html: string) => cleanHtml(html, BASE);
@@ -137,4 +137,14 @@ test('styles keep only harmless properties', () => {
     safeStyle('color:#c00;FONT-FAMILY:x; behavior:url(x.htc); text-align: center; width: 9999px'),
   ).toBe('color: #c00; text-align: center');
   expect(safeStyle('color: expression(alert(1))')).toBe('');
+});
+
+test.each([
+  ['<img src="x" onerror="y">', '<img src="x" data-x-onerror="y">'],
+  ['<p/onclick=y>', '<p/data-x-onclick=y>'],
+  ['<a title=">" onmouseover=y>', '<a title=">" data-x-onmouseover=y>'],
+  ['<p>turn on=off</p>', '<p>turn on=off</p>'],
+  ['<p data-on="1">x</p>', '<p data-on="1">x</p>'],
+])('handler attributes are renamed before parsing: %p', (html, expected) => {
+  expect(withoutHandlers(html)).toBe(expected);
 });

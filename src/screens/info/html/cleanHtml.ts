@@ -20,9 +20,18 @@ const OPTIONS: ParserOptions = {
   lowerCaseAttributeNames: true,
 };
 
-const escapeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+};
+const escapeText = (text: string) => text.replace(/[&<>]/g, (c) => ESCAPES[c]);
+const escapeAttribute = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
+
+const ALLOWED = new Set(ALLOWED_TAGS);
+const DROPPED = new Set(DROPPED_WITH_CONTENT);
+const VOID = new Set(VOID_TAGS);
 
 function attributesOf(tag: string, attributes: Record<string, string>, base: string): string {
   let out = '';
@@ -50,24 +59,24 @@ export function cleanHtml(html: unknown, base: string): string {
   const parser = new Parser(
     {
       onopentag(name, attributes) {
-        if (dropping > 0 || DROPPED_WITH_CONTENT.includes(name)) {
-          if (!VOID_TAGS.includes(name)) dropping++;
+        if (dropping > 0 || DROPPED.has(name)) {
+          if (!VOID.has(name)) dropping++;
           return;
         }
-        if (!ALLOWED_TAGS.includes(name)) return;
+        if (!ALLOWED.has(name)) return;
         if (name === 'img' && !safeImageSource(attributes.src, base)) return;
         out += `<${name}${attributesOf(name, attributes, base)}>`;
-        if (!VOID_TAGS.includes(name)) open.push(name);
+        if (!VOID.has(name)) open.push(name);
       },
       ontext(text) {
         if (dropping === 0) out += escapeText(text);
       },
       onclosetag(name) {
         if (dropping > 0) {
-          if (!VOID_TAGS.includes(name)) dropping--;
+          if (!VOID.has(name)) dropping--;
           return;
         }
-        if (VOID_TAGS.includes(name) || !ALLOWED_TAGS.includes(name)) return;
+        if (VOID.has(name) || !ALLOWED.has(name)) return;
         const at = open.lastIndexOf(name);
         if (at === -1) return;
         while (open.length > at) out += `</${open.pop()}>`;

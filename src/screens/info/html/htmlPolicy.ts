@@ -190,3 +190,15 @@ export function safeStyle(style: unknown): string {
   }
   return kept.join('; ');
 }
+
+/** A start tag, its quoted attribute values taken whole. */
+const START_TAG = /<[a-zA-Z][^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>/g;
+const HANDLER = /([\s/"'])on([a-z]+\s*=)/gi;
+
+/**
+ * Renames handler attributes before parsing. DOMPurify removes them anyway; but the page's
+ * policy is checked as the parser meets them, and each would be reported as a violation.
+ */
+export function withoutHandlers(html: string): string {
+  return html.replace(START_TAG, (tag) => tag.replace(HANDLER, '$1data-x-on$2'));
+}
