@@ -240,7 +240,7 @@ export function createHttp(deps: HttpDeps): Http {
     const failure: Rejection = isRecord(body)
       ? ({ ...body } as unknown as Rejection)
       : { message: NETWORK_ALERT_MESSAGE, data: body };
-    if (typeof failure.message !== 'string' || !failure.message) {
+    if (typeof failure.message !== 'string' || !failure.message.trim()) {
       failure.message = failure.code ? `请求失败（${failure.code}）` : NETWORK_ALERT_MESSAGE;
     } else if (
       failure.message.includes('Access') ||
