@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { guideRoleBadge, guideUserName } from '../app/guide/guideRules';
 import { routeForNotification, toPushTypes } from '../app/startup/pushTypes';
