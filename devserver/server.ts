@@ -48,9 +48,11 @@ import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
 import { fileRoutes } from './routes/files';
+import { lockageRoutes } from './routes/lockage';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
+import { statisticsRoutes } from './routes/statistics';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_CONNECTION_TIMEOUT_MS,
@@ -263,6 +265,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    lockageRoutes,
+    statisticsRoutes,
   ]) {
     routes(app, context);
   }

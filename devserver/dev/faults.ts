@@ -1,4 +1,12 @@
-export const FAULT_KINDS = ['delay', 'status', 'nonjson', 'expired', 'drop', 'empty'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'status',
+  'nonjson',
+  'expired',
+  'drop',
+  'empty',
+  'answer',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -6,6 +14,8 @@ export interface Fault {
   kind: FaultKind;
   ms?: number;
   status?: number;
+  /** `answer`: the envelope's `data`, sent with code 200 (after `ms`, when given). */
+  data?: unknown;
   /** Requests it still applies to; absent means every request. */
   times?: number;
 }

@@ -33,6 +33,7 @@ const faultSchema = {
     ms: { type: 'integer', minimum: 0, maximum: 120000 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     times: { type: 'integer', minimum: 1 },
+    data: {},
   },
 } as const;
 

@@ -76,6 +76,9 @@ export function injectFaults(app: FastifyInstance, faults: Faults): void {
           .send({ code: EXPIRED_TOKEN_CODE, data: null, message: EXPIRED_TOKEN_MESSAGE });
       case 'empty':
         return reply.code(200).type('application/json').send('');
+      case 'answer':
+        if (fault.ms) await sleep(fault.ms);
+        return reply.code(200).send({ code: 200, data: fault.data ?? null, message: '操作成功' });
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();

@@ -10,13 +10,7 @@ import { UserStore } from './session/userStore';
 import { createJsonStore, Storage } from './storage';
 import { secureTextStore } from '../platform/secureStore';
 import { InfoStore } from '../app/startup/infoStore';
-
-/** Records handed from list screens to detail screens; filled in by their features. */
-export class ShipStore {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
+import { ShipStore } from '../screens/lockage/shipStore';
 
 export class InspectionStore {
   constructor() {
@@ -58,7 +52,7 @@ function createStores(): Stores & { $http: Http } {
     userStore,
     reqStore,
     infoStore: new InfoStore($http),
-    shipStore: new ShipStore(),
+    shipStore: new ShipStore($http),
     inspectionStore: new InspectionStore(),
   };
 }

@@ -22,8 +22,15 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   ShowBigImage: () => import('../../screens/inspection/ShowBigImageScreen'),
   HomePageIndex: () => import('../../screens/dashboard/HomePageScreen'),
   WorksList: () => import('../../screens/dashboard/WorksScreen'),
+  AnalysisList: () => import('../../screens/dashboard/AnalysisListScreen'),
+  ChartsDetail: () => import('../../screens/dashboard/ChartsDetailScreen'),
   UserCenter: () => import('../user/UserCenterScreen'),
   DevCatalogue: () => import('../dev/CatalogueScreen'),
+  ShipApply: () => import('../../screens/lockage/ShipApplyScreen'),
+  ApplyDetail: () => import('../../screens/lockage/ApplyDetailScreen'),
+  ShipDetail: () => import('../../screens/lockage/ShipDetailScreen'),
+  CurrentShipDetail: () => import('../../screens/lockage/CurrentShipDetailScreen'),
+  CurrentApplyDetail: () => import('../../screens/lockage/CurrentApplyDetailScreen'),
 };
 
 const loaded = new Map<string, Promise<{ default: Screen }>>();
