@@ -19,3 +19,20 @@ export const SMS_RESEND_INTERVAL_SECONDS = 60;
 export const ORG_BY_ROUTING_CODE: Readonly<Record<string, number>> = { BRNK: 1, TMS: 2, DV: 3 };
 
 export type DevServerMode = 'dev' | 'test' | 'production';
+
+/** Failed logins (or old-password checks) per account and per address before a lock. */
+export const DEFAULT_LOGIN_FAILURE_LIMITS = {
+  maxFailures: 5,
+  windowSeconds: 900,
+  lockSeconds: 900,
+};
+/** Wrong tries after which an SMS code is void. */
+export const SMS_CODE_MAX_ATTEMPTS = 5;
+/** SMS codes sent per address, and in all, within an hour. */
+export const DEFAULT_SMS_PER_ADDRESS_PER_HOUR = 20;
+export const DEFAULT_SMS_TOTAL_PER_HOUR = 300;
+/** Bytes of uploads kept per user. */
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
+/** Whole request (headers and body) must arrive within this; an idle socket closes after the other. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_CONNECTION_TIMEOUT_MS = 60_000;

@@ -110,6 +110,7 @@ const PICTURES = [
   { name: 'work-icon5', art: 'work-icon5.svg', width: 44, height: 44 },
   { name: 'work-icon6', art: 'work-icon6.svg', width: 44, height: 44 },
   { name: 'video-banner', art: 'video-banner.svg', width: 345, height: 130 },
+  { name: 'ship-img', art: 'ship-img.svg', width: 375, height: 180 },
 ];
 
 const DEFAULT_SCALES = [1, 2, 3];
@@ -132,6 +133,7 @@ const ROLES = [
   ['workIcon5', 'work-icon5'],
   ['workIcon6', 'work-icon6'],
   ['videoBanner', 'video-banner'],
+  ['shipImg', 'ship-img'],
 ];
 
 function fillPlaceholders(svg, vars, art) {

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,8 @@ import { stores, StoresProvider } from '../core/stores';
 import { lockPortrait } from '../platform/orientation';
 import { push } from '../platform/push';
 import { RootNavigator } from './navigation/RootNavigator';
-import { openDevRoute, openRoute } from './startup/openRoute';
+import { watchSession } from './navigation/sessionWatch';
+import { openDevRoute, openRoute, startupLanded } from './startup/openRoute';
 import { firstRouteOf, setupPush, startSignedOut } from './startup/startup';
 
 /** Navigation theme whose background matches the scheme, so no white flash shows at night. */
@@ -44,6 +45,7 @@ function onSignedOutStartReady() {
   const { userStore, infoStore } = stores;
   startSignedOut({ userStore, lockPortrait });
   setupPush({ push, userStore, infoStore, open: openRoute });
+  startupLanded('Login');
   openDevRoute();
 }
 
@@ -51,6 +53,7 @@ export function Root() {
   const { colorScheme } = useColorSchemeFollower();
   const [firstRoute] = useState(() => firstRouteOf(stores.userStore));
   useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
+  useEffect(() => watchSession(stores.userStore, navigationRef), []);
   return (
     <StoresProvider>
       <SafeAreaProvider>

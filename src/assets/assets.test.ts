@@ -36,6 +36,7 @@ describe('pictures', () => {
     ['work-icon5', 44, 44],
     ['work-icon6', 44, 44],
     ['video-banner', 345, 130],
+    ['ship-img', 375, 180],
   ];
 
   it.each(layoutSizes)(
@@ -62,6 +63,7 @@ describe('pictures', () => {
         'logo',
         'nothing',
         'orgSwitch',
+        'shipImg',
         'title',
         'videoBanner',
         'waterway',

@@ -36,8 +36,16 @@ export function startSignedOut({
   userStore.getPublicKey().catch(() => undefined);
 }
 
-/** Where the app begins: the main view, organisation selection or login. */
-export async function runStartup({ userStore, infoStore, navigation, lockPortrait }: StartupDeps) {
+/**
+ * Where the app begins: the main view, organisation selection or login. Resolves with the route
+ * the stack was reset to, or null while the details alert is open.
+ */
+export async function runStartup({
+  userStore,
+  infoStore,
+  navigation,
+  lockPortrait,
+}: StartupDeps): Promise<'Home' | 'Guide' | 'Login' | null> {
   startSignedOut({ userStore, lockPortrait });
   let token: string | null = null;
   try {
@@ -47,14 +55,17 @@ export async function runStartup({ userStore, infoStore, navigation, lockPortrai
   }
   if (!token) {
     NavigationUtil.reset(navigation, 'Login');
-    return;
+    return 'Login';
   }
   infoStore.getJpushTypeList().catch(() => undefined);
   try {
     const details = await repeatOnRenewal(() => userStore.getUserInfo());
-    NavigationUtil.reset(navigation, hasOrganisation(details?.orgId) ? 'Home' : 'Guide');
+    const where = hasOrganisation(details?.orgId) ? 'Home' : 'Guide';
+    NavigationUtil.reset(navigation, where);
+    return where;
   } catch {
     showAlert(DETAILS_ERROR_MESSAGE, '提示', () => NavigationUtil.reset(navigation, 'Login'));
+    return null;
   }
 }
 

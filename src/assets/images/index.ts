@@ -24,6 +24,7 @@ export interface Images {
   workIcon5: ImageSourcePropType;
   workIcon6: ImageSourcePropType;
   videoBanner: ImageSourcePropType;
+  shipImg: ImageSourcePropType;
 }
 
 export type ImageRole = keyof Images;
@@ -46,4 +47,5 @@ export const images: Readonly<Images> = {
   workIcon5: require('./work-icon5.png'),
   workIcon6: require('./work-icon6.png'),
   videoBanner: require('./video-banner.png'),
+  shipImg: require('./ship-img.png'),
 };

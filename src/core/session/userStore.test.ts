@@ -1,3 +1,5 @@
+import * as feedback from '../feedback';
+import { attempt } from '../http/attempt';
 import { createHttp } from '../http/client';
 import { ReqStore } from '../http/reqStore';
 import { json, startScriptedServer } from '../http/testServer';
@@ -40,7 +42,18 @@ function setup() {
     toast,
     alert,
   });
-  return { store, credentialTexts, plainTexts, toast, alert };
+  /** Holds the answers of `path` until `release`; resolves once the client has taken it in. */
+  function hold(path: string) {
+    const waiting: ((body: unknown) => void)[] = [];
+    server.on(path, (_, res) => waiting.push((body) => json(res, body)));
+    return async (body: unknown) => {
+      await eventually(() => expect(waiting.length).toBeGreaterThan(0));
+      waiting.shift()!(body);
+      await eventually(() => expect(reqStore.getList()?.some((e) => e.url === path)).toBe(false));
+      await settle();
+    };
+  }
+  return { store, http, hold, credentialTexts, plainTexts, toast, alert };
 }
 
 const details = {
@@ -161,11 +174,21 @@ describe('restoring and checking the session', () => {
     ['not JSON', '{broken'],
     ['a token that is not a JWT', JSON.stringify({ token: 'abc' })],
     ['no token', JSON.stringify({ refresh_token: 'r' })],
-  ])('a stored session with %s counts as signed out', async (_, stored) => {
-    const { store, credentialTexts } = setup();
+    ['a token without id', JSON.stringify({ token: jwt({ exp: nowSeconds() + 600 }) })],
+    [
+      'a token whose payload is text',
+      JSON.stringify({ token: `${base64url({})}.${Buffer.from('"5"').toString('base64url')}.s` }),
+    ],
+    ['a token with an object id', JSON.stringify({ token: jwt({ id: { n: 1 }, exp: 9e9 }) })],
+  ])('a stored session with %s counts as signed out, its entries removed', async (_, stored) => {
+    const { store, credentialTexts, plainTexts } = setup();
     credentialTexts.entries.set('user', stored);
+    credentialTexts.entries.set('Authorization', '"Bearer x"');
+    plainTexts.entries.set('userInfo', '{}');
     await expect(store.VerificationFailureTime()).resolves.toBeNull();
     expect(store.Authorization).toBeNull();
+    await settle();
+    expect([...credentialTexts.entries.keys(), ...plainTexts.entries.keys()]).toEqual([]);
   });
 
   test.each([
@@ -275,12 +298,131 @@ describe('RefreshToken', () => {
     }
   });
 
+  test.each([
+    ['code 200 without a token', { code: 200, message: '操作成功', data: null }],
+    ['a token without refresh_token', { code: 200, data: { token: jwt({ id: 1, exp: 9e9 }) } }],
+    ['a token that is no JWT', { code: 200, data: { token: 'abc', refresh_token: 'r2' } }],
+    ['a token without id', { code: 200, data: { token: jwt({ exp: 9e9 }), refresh_token: 'r2' } }],
+  ])('an answer with %s is a refused refresh: signed out, told in Chinese', async (_, answer) => {
+    const { store, toast } = signedIn();
+    server.on('/user/refreshToken', (_req, res) => json(res, answer));
+    await expect(store.RefreshToken()).rejects.toMatchObject({
+      message: '用户信息失效，请重新登录。',
+      silent: true,
+    });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('用户信息失效，请重新登录。', '提示', expect.any(Function));
+    toast.mock.calls[0][2]();
+    expect(store.Authorization).toBeNull();
+  });
+
+  test('without a refresh token the next expiry signs out instead of leaving a dead shell', async () => {
+    const { store, toast, credentialTexts } = setup();
+    const expired = jwt({ id: 1, exp: nowSeconds() - 5 });
+    credentialTexts.entries.set('user', JSON.stringify({ token: expired }));
+    await expect(store.VerificationFailureTime()).rejects.toMatchObject({ silent: true });
+    expect(server.seen).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('用户信息失效，请重新登录。', '提示', expect.any(Function));
+    toast.mock.calls[0][2]();
+    expect(store.Authorization).toBeNull();
+    await settle();
+    expect(credentialTexts.entries.has('user')).toBe(false);
+  });
+
   test('another failure shows its message and keeps the session', async () => {
     const { store, toast } = signedIn();
     server.on('/user/refreshToken', (_, res) => json(res, { code: 500, message: '服务繁忙' }));
     await expect(store.RefreshToken()).rejects.toMatchObject({ message: '服务繁忙' });
     expect(toast).toHaveBeenCalledWith('服务繁忙');
     expect(store.user).not.toBeNull();
+  });
+});
+
+describe('a refused refresh reaches the user once', () => {
+  test('three callers and a 4012 answer show the session toast alone', async () => {
+    const appToast = jest.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
+    try {
+      const { store, http, toast } = setup();
+      store.login({
+        data: { token: jwt({ id: 1, exp: nowSeconds() - 5 }), refresh_token: 'r1' },
+      });
+      server.on('/user/refreshToken', (_, res) =>
+        setTimeout(() => json(res, { code: 401, message: 'refresh token 已过期' }), 30),
+      );
+      server.on('/news', (_, res) => json(res, { code: 4012, message: 'expired' }));
+      const results = await Promise.all([
+        attempt(() => store.VerificationFailureTime()),
+        attempt(() => store.VerificationFailureTime()),
+        attempt(() => store.VerificationFailureTime()),
+        attempt(() => http('/news')),
+      ]);
+      expect(results).toEqual([undefined, undefined, undefined, undefined]);
+      expect(toast.mock.calls.map((call) => call[0])).toEqual(['用户信息失效，请重新登录。']);
+      expect(appToast).not.toHaveBeenCalled();
+    } finally {
+      appToast.mockRestore();
+    }
+  });
+});
+
+describe('answers that arrive after a sign-out', () => {
+  test('late details restore nothing and navigate nowhere', async () => {
+    const { store, hold, plainTexts, alert } = setup();
+    const answerDetails = hold('/user/getDetail');
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' }, navigation });
+    store.logout();
+    await answerDetails({ code: 200, data: details });
+    expect(store).toMatchObject({ userInfo: null, routingShipLockage: null, user: null });
+    expect(plainTexts.entries.has('userInfo')).toBe(false);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a late token refresh does not sign the user back in', async () => {
+    const { store, hold, credentialTexts } = setup();
+    store.login({ data: { token: jwt({ id: 1, exp: nowSeconds() - 5 }), refresh_token: 'r1' } });
+    const answerRefresh = hold('/user/refreshToken');
+    const refreshing = store.RefreshToken();
+    refreshing.catch(() => undefined);
+    store.logout();
+    const fresh = jwt({ id: 1, exp: nowSeconds() + 600 });
+    await answerRefresh({ code: 200, data: { token: fresh, refresh_token: 'r2' } });
+    await expect(refreshing).rejects.toMatchObject({ silent: true });
+    expect(store).toMatchObject({ user: null, Authorization: null });
+    expect(credentialTexts.entries.has('user')).toBe(false);
+  });
+});
+
+describe('where a login lands', () => {
+  test.each([
+    [{ id: 1, orgId: 2 }, 'Home'],
+    [{ id: 1, orgId: '0' }, 'Guide'],
+    [{ id: 1, orgId: 0 }, 'Guide'],
+    [{ id: 1 }, 'Guide'],
+  ])('details %j open %s', async (answer, route) => {
+    const { store } = setup();
+    serveDetails(answer);
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' }, navigation });
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalled());
+    expect(navigation.dispatch.mock.calls[0][0].payload.routes).toEqual([{ name: route }]);
+  });
+
+  test.each([
+    ['a text', '"ok"'],
+    ['nothing', 'null'],
+    ['a list', '[]'],
+  ])('details that are %s raise the details alert and stay', async (_, data) => {
+    const { store, alert } = setup();
+    server.on('/user/getDetail', (_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(`{"code":200,"data":${data}}`);
+    });
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' }, navigation });
+    await eventually(() => expect(alert).toHaveBeenCalledWith('获取用户信息失败，请重试'));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
 

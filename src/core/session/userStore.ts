@@ -5,8 +5,8 @@ import { formatData } from '../formData';
 import type { Http, Rejection } from '../http/types';
 import { NavigationUtil, type NavigationHandle } from '../navigation';
 import type { KeyValueStore } from '../storage';
-import { parseToken } from '../token';
-import { routingCodeOf } from './routing';
+import { parseToken, usableUserId } from '../token';
+import { hasOrganisation, routingCodeOf } from './routing';
 import { roleNamesOf, topMenusOf, type SessionRecord, type UserInfo } from './userInfo';
 
 export const SESSION_INVALID_MESSAGE = '用户信息失效，请重新登录。';
@@ -32,6 +32,9 @@ export interface UserStoreDeps {
   log?: (message: string) => void;
 }
 
+/** What an answer for a session that has since ended rejects with. */
+const signedOut = (): Rejection => ({ message: SESSION_INVALID_MESSAGE, silent: true });
+
 type WithNavigation = { navigation?: NavigationHandle | null };
 
 /** The payload of a stored session's token; null when there is none (throws when unreadable). */
@@ -42,6 +45,20 @@ function tokenPayloadOf(stored: unknown): UserInfo | null {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The refusal of a refresh that cannot succeed: no refresh token, or an answer without a session. */
+const INVALID_SESSION: Rejection = { code: 401, message: SESSION_INVALID_MESSAGE };
+
+/** A session record with a readable access token (with a user id) and a refresh token. */
+function usableSession(data: unknown): data is SessionRecord {
+  if (!isRecord(data) || typeof data.token !== 'string') return false;
+  if (typeof data.refresh_token !== 'string' || data.refresh_token === '') return false;
+  try {
+    return usableUserId(parseToken(data.token)) !== null;
+  } catch {
+    return false;
+  }
 }
 
 export class UserStore {
@@ -57,11 +74,19 @@ export class UserStore {
 
   private refreshing: Promise<string> | null = null;
   private refreshNavigation: NavigationHandle | null = null;
+  /** Counts sign-outs: answers asked for before the latest one belong to a session that is gone. */
+  private sessionTicket = 0;
 
   constructor(private readonly deps: UserStoreDeps) {
-    makeAutoObservable<UserStore, 'deps' | 'refreshing' | 'refreshNavigation'>(
+    makeAutoObservable<UserStore, 'deps' | 'refreshing' | 'refreshNavigation' | 'sessionTicket'>(
       this,
-      { roleList: false, deps: false, refreshing: false, refreshNavigation: false },
+      {
+        roleList: false,
+        deps: false,
+        refreshing: false,
+        refreshNavigation: false,
+        sessionTicket: false,
+      },
       { autoBind: true },
     );
   }
@@ -82,16 +107,27 @@ export class UserStore {
     this.setUserInfo(payload as UserInfo);
     this.persist(this.deps.credentials.set('user', data), 'the session');
     this.persist(this.deps.credentials.set('Authorization', this.Authorization), 'the token');
+    const ticket = this.sessionTicket;
     this.getUserInfo().then(
       (details) => {
-        if (!isRecord(details)) return;
+        if (ticket !== this.sessionTicket) return;
+        if (!isRecord(details)) {
+          this.deps.alert(DETAILS_FAILED_MESSAGE);
+          return;
+        }
         if (details.orgId != null && details.orgId !== '') {
           this.setUserRouting(routingCodeOf(details.orgId));
         }
-        if (navigation) NavigationUtil.reset(navigation, details.orgId ? 'Home' : 'Guide');
+        if (navigation) {
+          NavigationUtil.reset(navigation, hasOrganisation(details.orgId) ? 'Home' : 'Guide');
+        }
         this.setUserInfo(details);
       },
-      () => this.deps.alert(DETAILS_FAILED_MESSAGE),
+      (failure: Rejection) => {
+        if (ticket === this.sessionTicket && !failure?.silent) {
+          this.deps.alert(DETAILS_FAILED_MESSAGE);
+        }
+      },
     );
     this.updateRegistrationId();
   }
@@ -116,6 +152,7 @@ export class UserStore {
   }
 
   logout({ navigation }: WithNavigation = {}): void {
+    this.sessionTicket += 1;
     this.clearLoginInfo();
     if (navigation) NavigationUtil.reset(navigation, 'Login');
     this.user = null;
@@ -137,9 +174,11 @@ export class UserStore {
     try {
       const stored = await this.deps.credentials.get<SessionRecord>('user');
       const payload = tokenPayloadOf(stored);
-      if (payload) {
+      // A token without a usable id is no session: nothing of it may survive a restart.
+      const id = payload ? usableUserId(payload) : null;
+      if (payload && id !== null) {
         if (!(this.user && this.userInfo)) this.adopt(stored as SessionRecord, payload);
-        return payload.id ?? null;
+        return id;
       }
     } catch {
       // An unreadable stored session counts as none.
@@ -156,7 +195,7 @@ export class UserStore {
     const { peek } = this.deps.credentials;
     if (!peek) return undefined;
     try {
-      return tokenPayloadOf(peek<SessionRecord>('user'))?.id != null;
+      return usableUserId(tokenPayloadOf(peek<SessionRecord>('user'))) !== null;
     } catch {
       return false;
     }
@@ -170,6 +209,7 @@ export class UserStore {
   }
 
   private forgetSession(): void {
+    if (this.user) this.sessionTicket += 1;
     this.user = null;
     this.userInfo = null;
     this.roleList = null;
@@ -205,7 +245,10 @@ export class UserStore {
 
   private async sendRefresh(): Promise<string> {
     const refreshToken = this.user?.refresh_token;
-    if (!refreshToken) throw { message: SESSION_INVALID_MESSAGE } satisfies Rejection;
+    // Without a refresh token the session cannot go on: sign out rather than fail every call.
+    if (typeof refreshToken !== 'string' || !refreshToken)
+      throw this.refreshRefused(INVALID_SESSION);
+    const ticket = this.sessionTicket;
     let answer: unknown;
     try {
       answer = await this.deps.http('/user/refreshToken', {
@@ -213,15 +256,14 @@ export class UserStore {
         body: formatData({ refreshToken }),
       });
     } catch (failure) {
+      if (ticket !== this.sessionTicket) throw signedOut();
       throw this.refreshRefused(failure as Rejection);
     }
-    if (
-      isRecord(answer) &&
-      answer.code === SUCCESS_CODE &&
-      isRecord(answer.data) &&
-      typeof answer.data.token === 'string'
-    ) {
-      const data = answer.data as SessionRecord;
+    if (ticket !== this.sessionTicket) throw signedOut();
+    if (isRecord(answer) && answer.code === SUCCESS_CODE) {
+      // A success without a readable token and a refresh token is a refusal, not a success.
+      const data = answer.data;
+      if (!usableSession(data)) throw this.refreshRefused(INVALID_SESSION);
       this.login({ data });
       return `Bearer ${data.token}`;
     }
@@ -245,11 +287,15 @@ export class UserStore {
     } else {
       this.deps.toast(message);
     }
-    return failure;
+    // The user has been told; callers stay silent.
+    return { ...failure, silent: true };
   }
 
+  /** The server's details; an answer that arrives after a sign-out is dropped (silent failure). */
   async getUserInfo(): Promise<UserInfo> {
+    const ticket = this.sessionTicket;
     const answer = await this.deps.http<UserInfo>('/user/getDetail');
+    if (ticket !== this.sessionTicket) throw signedOut();
     if (isRecord(answer.data)) this.setUserInfo(answer.data);
     return answer.data;
   }
