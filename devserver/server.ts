@@ -48,8 +48,10 @@ import { attendanceRoutes } from './routes/attendance';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
 import { inspectionRoutes } from './routes/inspection';
+import { messageRoutes } from './routes/messages';
 import { lockageRoutes } from './routes/lockage';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
@@ -267,6 +269,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    messageRoutes,
+    feedbackRoutes,
     lockageRoutes,
     statisticsRoutes,
     inspectionRoutes,

@@ -1,4 +1,6 @@
 import type { Migration } from './database';
+import { articleReaderSchema, feedbackSchema } from './info/articles';
+import { pushLogSchema, receiveSettingsSchema } from './info/messages';
 import { initialSchema } from './schema';
 import { lockageTables } from './lockage/seed';
 import { securitySchema } from './security';
@@ -16,4 +18,8 @@ export const migrations: readonly Migration[] = [
   { name: 'security: token versions, refresh chains, code tries, uploads', up: securitySchema },
   { name: 'inspection records', up: inspectionSchema },
   { name: 'inspection demo data', up: seedInspections },
+  { name: 'push types and push log', up: pushLogSchema },
+  { name: 'message receive settings', up: receiveSettingsSchema },
+  { name: 'article reader fields', up: articleReaderSchema },
+  { name: 'feedback', up: feedbackSchema },
 ];

@@ -211,7 +211,8 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       if (user) {
         const { lastInsertRowid } = db
           .prepare(
-            'INSERT INTO message (userId, type, title, content, readed, createTime) VALUES (?, ?, ?, ?, 0, ?)',
+            `INSERT INTO jpush_payload_log (userId, typeEnum, title, content, readed, createTime)
+             VALUES (?, ?, ?, ?, 0, ?)`,
           )
           .run(user.id, typeEnumOf(extras), title, content, formatDateTime(new Date()));
         messageId = Number(lastInsertRowid);

@@ -37,6 +37,15 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   ShipDetail: () => import('../../screens/lockage/ShipDetailScreen'),
   CurrentShipDetail: () => import('../../screens/lockage/CurrentShipDetailScreen'),
   CurrentApplyDetail: () => import('../../screens/lockage/CurrentApplyDetailScreen'),
+  InfoList: () => import('../../screens/info/InfoListScreen'),
+  InfoSetting: () => import('../../screens/info/InfoSettingScreen'),
+  NewsList: () => import('../../screens/info/NewsListScreen'),
+  ReportList: () => import('../../screens/info/ReportListScreen'),
+  NewsDetail: () => import('../../screens/info/NewsDetailScreen'),
+  Feedback: () => import('../../screens/info/FeedbackScreen'),
+  About: () => import('../../screens/info/AboutScreen'),
+  UserAgreement: () => import('../../screens/info/UserAgreementScreen'),
+  PrivacyPolicy: () => import('../../screens/info/PrivacyPolicyScreen'),
 };
 
 const loaded = new Map<string, Promise<{ default: Screen }>>();
