@@ -44,11 +44,13 @@ import {
   servableInWebRoot,
 } from './http/security';
 import { PushHub } from './push/hub';
+import { attendanceRoutes } from './routes/attendance';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
 import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
+import { inspectionRoutes } from './routes/inspection';
 import { messageRoutes } from './routes/messages';
 import { lockageRoutes } from './routes/lockage';
 import { pushRoutes } from './routes/push';
@@ -271,6 +273,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     feedbackRoutes,
     lockageRoutes,
     statisticsRoutes,
+    inspectionRoutes,
+    attendanceRoutes,
   ]) {
     routes(app, context);
   }

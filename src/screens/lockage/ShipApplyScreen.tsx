@@ -179,7 +179,11 @@ function ShipApplyScreen() {
     </View>
   );
   return (
-    <View style={[styles.fill, { backgroundColor: colours.page }]} onLayout={onLayout}>
+    <View
+      style={[styles.fill, { backgroundColor: colours.page }]}
+      onLayout={onLayout}
+      testID="ship-apply"
+    >
       {model.isCanal ? (
         <>
           <View

@@ -112,6 +112,8 @@ export function DetailLineChart({ series, width, height, axisColor }: DetailLine
   if (shown.length === 0) return <View style={{ width, height }} />;
   return (
     <LineChart
+      // The chart does not follow a change in the number of lines: a new set draws anew.
+      key={shown.map(({ index }) => index).join(',')}
       dataSet={shown.map(({ s, index }) => {
         const colour = getColor(index);
         return {
