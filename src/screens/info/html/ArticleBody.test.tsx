@@ -4,6 +4,8 @@ import { Image } from 'react-native';
 import { HOSTILE_ARTICLE_HTML, RICH_ARTICLE_HTML } from '../../../../devserver/db/info/articles';
 import ArticleBody from './ArticleBody';
 
+type ReactTestInstance = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
+
 beforeEach(() => {
   // React Native 0.85 asks for picture sizes promise-style.
   jest
@@ -13,8 +15,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const allText = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string')
-    .map((node) => node.props.children as string)
+  screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.props.children === 'string')
+    .map((node: ReactTestInstance) => node.props.children as string)
     .join('|');
 
 test('the native reader shows the text of the hostile body and none of its script or style', () => {
@@ -30,7 +32,7 @@ test('the native reader shows the text of the hostile body and none of its scrip
   const text = allText();
   for (const gone of ['__hostile', 'alert', 'display:none', 'Comic'])
     expect(text).not.toContain(gone);
-  const fonts = screen.UNSAFE_root.findAll((node) =>
+  const fonts = screen.UNSAFE_root.findAll((node: ReactTestInstance) =>
     JSON.stringify(node.props.style ?? '').includes('Comic'),
   );
   expect(fonts).toEqual([]);
