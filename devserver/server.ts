@@ -14,17 +14,23 @@ import { RefreshTokens } from './auth/tokens';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { migrations } from './db/migrations';
+import { DdpHub, DDP_PATH } from './ddp/hub';
+import { ddpDevRoutes } from './ddp/devRoutes';
+import { PlcReadings } from './ddp/readings';
+import { startSimulation } from './ddp/simulation';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { devRoutes } from './dev/routes';
 import { SmsOutbox } from './dev/smsOutbox';
 import { ApiError, statusMessage } from './http/envelope';
 import { authenticate, injectFaults, logRequests, traceRequests } from './http/hooks';
-import { PushHub } from './push/hub';
+import { routeUpgrades } from './http/upgrades';
+import { PUSH_PATH, PushHub } from './push/hub';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
 import { fileRoutes } from './routes/files';
+import { monitoringRoutes } from './routes/monitoring';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
@@ -36,6 +42,7 @@ import {
   DEFAULT_REFRESH_TOKEN_TTL_SECONDS,
   DEFAULT_RENEW_WITHIN_SECONDS,
   DEFAULT_UPLOAD_LIMIT_BYTES,
+  PLC_SIMULATION_INTERVAL_MS,
   type DevServerMode,
 } from './settings';
 import { Users } from './users';
@@ -114,6 +121,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   let url = '';
   const push = new PushHub();
+  const ddp = new DdpHub(new PlcReadings(db));
   const context: ServerContext = {
     db,
     mode,
@@ -179,16 +187,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    monitoringRoutes,
   ]) {
     routes(app, context);
   }
   const sms = new SmsOutbox(mode, context.log);
   smsRoutes(app, context, sms);
   if (devTools && requestLog && faults) devRoutes(app, context, { faults, requestLog, sms });
+  if (devTools) ddpDevRoutes(app, ddp);
   if (webRoot) await serveWebApp(app, resolve(webRoot));
 
   await app.ready();
-  push.attach(app.server);
+  routeUpgrades(app.server, { [PUSH_PATH]: push.handleUpgrade, [DDP_PATH]: ddp.handleUpgrade });
+  const stopSimulation =
+    mode === 'dev' ? startSimulation(ddp, PLC_SIMULATION_INTERVAL_MS) : () => undefined;
   const host = options.host ?? DEFAULT_HOST;
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
@@ -202,6 +214,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     async close() {
       if (closed) return;
       closed = true;
+      stopSimulation();
+      await ddp.close();
       await push.close();
       await app.close();
       db.close();

@@ -19,3 +19,10 @@ export const SMS_RESEND_INTERVAL_SECONDS = 60;
 export const ORG_BY_ROUTING_CODE: Readonly<Record<string, number>> = { BRNK: 1, TMS: 2, DV: 3 };
 
 export type DevServerMode = 'dev' | 'test' | 'production';
+
+/** Camera streams: the RTMP server phones are sent to, each camera by its stream key. */
+export const DEFAULT_RTMP_BASE = 'rtmp://127.0.0.1:1935/live';
+/** Length of the canal in kilometres, for the ship density of the navigation conditions. */
+export const CANAL_LENGTH_KM = 12.5;
+/** How often the live-data simulator moves the locks on (dev mode only). */
+export const PLC_SIMULATION_INTERVAL_MS = 500;

@@ -1,4 +1,6 @@
 import type { Migration } from './database';
+import { monitoringSchema } from './monitoring/schema';
+import { seedMonitoring } from './monitoring/seed';
 import { initialSchema } from './schema';
 import { seedDemoData } from './seed';
 
@@ -6,4 +8,6 @@ import { seedDemoData } from './seed';
 export const migrations: readonly Migration[] = [
   { name: 'initial schema', up: initialSchema },
   { name: 'demo data', up: seedDemoData },
+  { name: 'monitoring schema', up: monitoringSchema },
+  { name: 'monitoring demo data', up: seedMonitoring },
 ];

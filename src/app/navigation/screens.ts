@@ -24,6 +24,11 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   WorksList: () => import('../../screens/dashboard/WorksScreen'),
   UserCenter: () => import('../user/UserCenterScreen'),
   DevCatalogue: () => import('../dev/CatalogueScreen'),
+  LockSecurity: () => import('../../screens/monitoring/plc/LockSecurityScreen'),
+  Monitor: () => import('../../screens/monitoring/video/MonitorScreen'),
+  VideoDetail: () => import('../../screens/monitoring/video/VideoDetailScreen'),
+  WaterLevel: () => import('../../screens/monitoring/water/WaterLevelScreen'),
+  ShipConditionList: () => import('../../screens/monitoring/conditions/ShipConditionListScreen'),
 };
 
 const loaded = new Map<string, Promise<{ default: Screen }>>();

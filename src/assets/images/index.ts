@@ -24,6 +24,10 @@ export interface Images {
   workIcon5: ImageSourcePropType;
   workIcon6: ImageSourcePropType;
   videoBanner: ImageSourcePropType;
+  kvtLockSecurity: ImageSourcePropType;
+  prwLockSecurity: ImageSourcePropType;
+  camera: ImageSourcePropType;
+  headerWave: ImageSourcePropType;
 }
 
 export type ImageRole = keyof Images;
@@ -46,4 +50,8 @@ export const images: Readonly<Images> = {
   workIcon5: require('./work-icon5.png'),
   workIcon6: require('./work-icon6.png'),
   videoBanner: require('./video-banner.png'),
+  kvtLockSecurity: require('./KVT_lock-security.png'),
+  prwLockSecurity: require('./PRW_lock-security.png'),
+  camera: require('./camera.png'),
+  headerWave: require('./header-wave.png'),
 };
