@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PagedListModel } from './PagedListModel';
+import { PagedModelList } from './PagedModelList';
 
 import { Text } from '../Text';
 import { LOAD_MORE_TEXT, NO_MORE_TEXT, PagedList, type PagedListProps } from './PagedList';
@@ -78,10 +81,51 @@ describe('PagedList', () => {
     expect(getList.mock.calls).toEqual(calls);
   });
 
-  it('pull to refresh loads page 1 in place of the rows', () => {
+  const spinner = () => screen.getByTestId('paged-list').props.refreshControl.props.refreshing;
+  const pull = () =>
+    act(() => screen.getByTestId('paged-list').props.refreshControl.props.onRefresh());
+
+  it('pull to refresh loads page 1 and spins until that load settles', async () => {
+    let answer!: () => void;
     const { getList } = renderList({ pageNumber: 3 });
-    const list = screen.getByTestId('paged-list');
-    list.props.refreshControl.props.onRefresh();
+    getList.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    expect(spinner()).toBe(false);
+    pull();
     expect(getList).toHaveBeenCalledWith(1, true);
+    expect(spinner()).toBe(true);
+    await act(async () => answer());
+    expect(spinner()).toBe(false);
+  });
+
+  it('a model list spins from the pull to the answer, the empty list included', async () => {
+    let answer!: (rows: Row[]) => void;
+    const sent: number[] = [];
+    const model = new PagedListModel<Row>({
+      pageSize: 20,
+      verifySession: async () => 'Bearer t',
+      request: (page0) => {
+        sent.push(page0);
+        return new Promise(
+          (resolve) => (answer = (content) => resolve({ code: 200, data: { content } })),
+        );
+      },
+    });
+    render(
+      <PagedModelList
+        model={model}
+        renderItem={({ item }) => <Text>{item.title}</Text>}
+        colorScheme="light"
+      />,
+    );
+    pull();
+    expect(spinner()).toBe(true);
+    await act(async () => undefined);
+    expect(sent).toEqual([0]);
+    expect(model.refreshing).toBe(true);
+    expect(spinner()).toBe(true);
+    await act(async () => answer(rows(2)));
+    expect(spinner()).toBe(false);
+    expect(model.refreshing).toBe(false);
+    expect(screen.getByText('第2条')).toBeTruthy();
   });
 });

@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,6 +41,8 @@ export interface PagedListProps<T extends ListRow> {
   pageNumber: number;
   noMore: boolean;
   getList(page: number, replace: boolean): unknown;
+  /** What a pull runs; page 1 in place of the rows unless given. */
+  refresh?(): unknown;
   extraData?: unknown;
 }
 
@@ -63,14 +73,33 @@ export function PagedList<T extends ListRow>(props: PagedListProps<T>) {
 
   // Stable callbacks: rows already drawn are not drawn again when a page is appended.
   const renderItem = useCallback<ListRenderItem<T>>((info) => latest.current.renderItem(info), []);
-  const onRefresh = useCallback(() => void latest.current.getList(1, true), []);
+  // The spinner shows from the pull until its load settles, whether or not the owner reports it.
+  const [pulling, setPulling] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const onRefresh = useCallback(() => {
+    const { refresh, getList } = latest.current;
+    setPulling(true);
+    const done = () => {
+      if (mounted.current) setPulling(false);
+    };
+    Promise.resolve(refresh ? refresh() : getList(1, true)).then(done, done);
+  }, []);
   const onEndReached = useCallback(() => {
     const { noMore, isLoading, pageNumber, getList } = latest.current;
     if (!noMore && !isLoading) void getList(pageNumber + 1, false);
   }, []);
 
   const { dataList, isLoading, colorScheme, NothingComponent, preSlot, noMore } = props;
-  if (isLoading && dataList.length === 0) return <LoadingView colorScheme={colorScheme} />;
+  const refreshing = pulling || (props.refreshing ?? false);
+  if (isLoading && !refreshing && dataList.length === 0) {
+    return <LoadingView colorScheme={colorScheme} />;
+  }
 
   const hasRows = dataList.length > 0;
   return (
@@ -83,7 +112,7 @@ export function PagedList<T extends ListRow>(props: PagedListProps<T>) {
       ListHeaderComponent={hasRows ? preSlot : null}
       ListEmptyComponent={NothingComponent ?? <EmptyView colorScheme={colorScheme} />}
       ListFooterComponent={hasRows ? <Footer noMore={noMore} isLoading={isLoading} /> : null}
-      refreshing={props.refreshing ?? false}
+      refreshing={refreshing}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { PagedList, type PagedListProps } from './PagedList';
 import type { ListRow, PagedListModel } from './PagedListModel';
 
-type PagingInputs = 'dataList' | 'isLoading' | 'refreshing' | 'pageNumber' | 'noMore' | 'getList';
+type PagingInputs =
+  'dataList' | 'isLoading' | 'refreshing' | 'pageNumber' | 'noMore' | 'getList' | 'refresh';
 
 export type PagedModelListProps<T extends ListRow> = Omit<PagedListProps<T>, PagingInputs> & {
   model: Pick<PagedListModel<T>, PagingInputs>;
@@ -24,6 +25,7 @@ export const PagedModelList = observer(function PagedModelList<T extends ListRow
       pageNumber={model.pageNumber}
       noMore={model.noMore}
       getList={model.getList}
+      refresh={model.refresh}
     />
   );
 }) as <T extends ListRow>(props: PagedModelListProps<T>) => ReactElement;

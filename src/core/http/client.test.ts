@@ -178,7 +178,12 @@ describe('answers', () => {
       { message: '服务器返回的数据无法识别，请稍后重试。' },
       true,
     ],
-    ['a dropped connection', (res) => res.socket?.destroy(), { message: expect.any(String) }, true],
+    [
+      'a dropped connection',
+      (res) => res.socket?.destroy(),
+      { message: '当前网络忙或不可用，请等待片刻或检查网络设置后重试。' },
+      true,
+    ],
   ];
 
   test.each(failures)('%s rejects with a message', async (_, answer, rejection, alerts) => {
@@ -188,6 +193,21 @@ describe('answers', () => {
     expect(failure).toMatchObject(rejection);
     expect((failure as { message: string }).message).toBeTruthy();
     expect(networkAlert).toHaveBeenCalledTimes(alerts ? 1 : 0);
+  });
+
+  test.each([
+    ['the platform refuses', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a dropped socket', () => Promise.reject(new TypeError('fetch failed'))],
+    ['a thrown text', () => Promise.reject('socket hang up')],
+  ])('a transport failure (%s) rejects with the Chinese network text', async (_, fetchImpl) => {
+    const { http, networkAlert } = setup({}, fetchImpl as unknown as typeof fetch);
+    const failure = await http('/x').catch((e: unknown) => e);
+    expect(failure).toEqual({
+      message: '当前网络忙或不可用，请等待片刻或检查网络设置后重试。',
+      detail: expect.any(String),
+    });
+    expect(JSON.stringify(failure)).not.toContain('Bearer');
+    expect(networkAlert).toHaveBeenCalledTimes(1);
   });
 
   test('a rotated token is taken over before the code is examined, on a failure too', async () => {

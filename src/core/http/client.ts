@@ -174,8 +174,9 @@ export function createHttp(deps: HttpDeps): Http {
       if (failure instanceof UnreadableBody) {
         throw { message: UNREADABLE_BODY_MESSAGE } satisfies Rejection;
       }
-      const message = failure instanceof Error ? failure.message : String(failure);
-      throw { message: message || NETWORK_ALERT_MESSAGE } satisfies Rejection;
+      // The platform's own wording stays out of the user's sight, for the debug log only.
+      const detail = failure instanceof Error ? failure.message : String(failure);
+      throw { message: NETWORK_ALERT_MESSAGE, detail } satisfies Rejection;
     }
 
     if (Array.isArray(body) || (isRecord(body) && body.code === SUCCESS_CODE)) {

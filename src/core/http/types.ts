@@ -19,6 +19,8 @@ export interface Rejection {
   status?: number;
   data?: unknown;
   response?: unknown;
+  /** The platform's text of a transport failure, for the debug log; never shown. */
+  detail?: string;
   /** Set when the user was already told and the caller must stay silent. */
   silent?: boolean;
 }

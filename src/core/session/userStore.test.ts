@@ -1,3 +1,5 @@
+import * as feedback from '../feedback';
+import { attempt } from '../http/attempt';
 import { createHttp } from '../http/client';
 import { ReqStore } from '../http/reqStore';
 import { json, startScriptedServer } from '../http/testServer';
@@ -40,7 +42,18 @@ function setup() {
     toast,
     alert,
   });
-  return { store, credentialTexts, plainTexts, toast, alert };
+  /** Holds the answers of `path` until `release`; resolves once the client has taken it in. */
+  function hold(path: string) {
+    const waiting: ((body: unknown) => void)[] = [];
+    server.on(path, (_, res) => waiting.push((body) => json(res, body)));
+    return async (body: unknown) => {
+      await eventually(() => expect(waiting.length).toBeGreaterThan(0));
+      waiting.shift()!(body);
+      await eventually(() => expect(reqStore.getList()?.some((e) => e.url === path)).toBe(false));
+      await settle();
+    };
+  }
+  return { store, http, hold, credentialTexts, plainTexts, toast, alert };
 }
 
 const details = {
@@ -254,6 +267,94 @@ describe('RefreshToken', () => {
     await expect(store.RefreshToken()).rejects.toMatchObject({ message: '服务繁忙' });
     expect(toast).toHaveBeenCalledWith('服务繁忙');
     expect(store.user).not.toBeNull();
+  });
+});
+
+describe('a refused refresh reaches the user once', () => {
+  test('three callers and a 4012 answer show the session toast alone', async () => {
+    const appToast = jest.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
+    try {
+      const { store, http, toast } = setup();
+      store.login({
+        data: { token: jwt({ id: 1, exp: nowSeconds() - 5 }), refresh_token: 'r1' },
+      });
+      server.on('/user/refreshToken', (_, res) =>
+        setTimeout(() => json(res, { code: 401, message: 'refresh token 已过期' }), 30),
+      );
+      server.on('/news', (_, res) => json(res, { code: 4012, message: 'expired' }));
+      const results = await Promise.all([
+        attempt(() => store.VerificationFailureTime()),
+        attempt(() => store.VerificationFailureTime()),
+        attempt(() => store.VerificationFailureTime()),
+        attempt(() => http('/news')),
+      ]);
+      expect(results).toEqual([undefined, undefined, undefined, undefined]);
+      expect(toast.mock.calls.map((call) => call[0])).toEqual(['用户信息失效，请重新登录。']);
+      expect(appToast).not.toHaveBeenCalled();
+    } finally {
+      appToast.mockRestore();
+    }
+  });
+});
+
+describe('answers that arrive after a sign-out', () => {
+  test('late details restore nothing and navigate nowhere', async () => {
+    const { store, hold, plainTexts, alert } = setup();
+    const answerDetails = hold('/user/getDetail');
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' }, navigation });
+    store.logout();
+    await answerDetails({ code: 200, data: details });
+    expect(store).toMatchObject({ userInfo: null, routingShipLockage: null, user: null });
+    expect(plainTexts.entries.has('userInfo')).toBe(false);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a late token refresh does not sign the user back in', async () => {
+    const { store, hold, credentialTexts } = setup();
+    store.login({ data: { token: jwt({ id: 1, exp: nowSeconds() - 5 }), refresh_token: 'r1' } });
+    const answerRefresh = hold('/user/refreshToken');
+    const refreshing = store.RefreshToken();
+    refreshing.catch(() => undefined);
+    store.logout();
+    const fresh = jwt({ id: 1, exp: nowSeconds() + 600 });
+    await answerRefresh({ code: 200, data: { token: fresh, refresh_token: 'r2' } });
+    await expect(refreshing).rejects.toMatchObject({ silent: true });
+    expect(store).toMatchObject({ user: null, Authorization: null });
+    expect(credentialTexts.entries.has('user')).toBe(false);
+  });
+});
+
+describe('where a login lands', () => {
+  test.each([
+    [{ id: 1, orgId: 2 }, 'Home'],
+    [{ id: 1, orgId: '0' }, 'Guide'],
+    [{ id: 1, orgId: 0 }, 'Guide'],
+    [{ id: 1 }, 'Guide'],
+  ])('details %j open %s', async (answer, route) => {
+    const { store } = setup();
+    serveDetails(answer);
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' }, navigation });
+    await eventually(() => expect(navigation.dispatch).toHaveBeenCalled());
+    expect(navigation.dispatch.mock.calls[0][0].payload.routes).toEqual([{ name: route }]);
+  });
+
+  test.each([
+    ['a text', '"ok"'],
+    ['nothing', 'null'],
+    ['a list', '[]'],
+  ])('details that are %s raise the details alert and stay', async (_, data) => {
+    const { store, alert } = setup();
+    server.on('/user/getDetail', (_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(`{"code":200,"data":${data}}`);
+    });
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1 }), refresh_token: 'r' }, navigation });
+    await eventually(() => expect(alert).toHaveBeenCalledWith('获取用户信息失败，请重试'));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
 

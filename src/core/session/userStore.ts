@@ -6,7 +6,7 @@ import type { Http, Rejection } from '../http/types';
 import { NavigationUtil, type NavigationHandle } from '../navigation';
 import type { KeyValueStore } from '../storage';
 import { parseToken } from '../token';
-import { routingCodeOf } from './routing';
+import { hasOrganisation, routingCodeOf } from './routing';
 import { roleNamesOf, topMenusOf, type SessionRecord, type UserInfo } from './userInfo';
 
 export const SESSION_INVALID_MESSAGE = '用户信息失效，请重新登录。';
@@ -32,6 +32,9 @@ export interface UserStoreDeps {
   log?: (message: string) => void;
 }
 
+/** What an answer for a session that has since ended rejects with. */
+const signedOut = (): Rejection => ({ message: SESSION_INVALID_MESSAGE, silent: true });
+
 type WithNavigation = { navigation?: NavigationHandle | null };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -51,11 +54,19 @@ export class UserStore {
 
   private refreshing: Promise<string> | null = null;
   private refreshNavigation: NavigationHandle | null = null;
+  /** Counts sign-outs: answers asked for before the latest one belong to a session that is gone. */
+  private sessionTicket = 0;
 
   constructor(private readonly deps: UserStoreDeps) {
-    makeAutoObservable<UserStore, 'deps' | 'refreshing' | 'refreshNavigation'>(
+    makeAutoObservable<UserStore, 'deps' | 'refreshing' | 'refreshNavigation' | 'sessionTicket'>(
       this,
-      { roleList: false, deps: false, refreshing: false, refreshNavigation: false },
+      {
+        roleList: false,
+        deps: false,
+        refreshing: false,
+        refreshNavigation: false,
+        sessionTicket: false,
+      },
       { autoBind: true },
     );
   }
@@ -76,16 +87,27 @@ export class UserStore {
     this.setUserInfo(payload as UserInfo);
     this.persist(this.deps.credentials.set('user', data), 'the session');
     this.persist(this.deps.credentials.set('Authorization', this.Authorization), 'the token');
+    const ticket = this.sessionTicket;
     this.getUserInfo().then(
       (details) => {
-        if (!isRecord(details)) return;
+        if (ticket !== this.sessionTicket) return;
+        if (!isRecord(details)) {
+          this.deps.alert(DETAILS_FAILED_MESSAGE);
+          return;
+        }
         if (details.orgId != null && details.orgId !== '') {
           this.setUserRouting(routingCodeOf(details.orgId));
         }
-        if (navigation) NavigationUtil.reset(navigation, details.orgId ? 'Home' : 'Guide');
+        if (navigation) {
+          NavigationUtil.reset(navigation, hasOrganisation(details.orgId) ? 'Home' : 'Guide');
+        }
         this.setUserInfo(details);
       },
-      () => this.deps.alert(DETAILS_FAILED_MESSAGE),
+      (failure: Rejection) => {
+        if (ticket === this.sessionTicket && !failure?.silent) {
+          this.deps.alert(DETAILS_FAILED_MESSAGE);
+        }
+      },
     );
     this.updateRegistrationId();
   }
@@ -110,6 +132,7 @@ export class UserStore {
   }
 
   logout({ navigation }: WithNavigation = {}): void {
+    this.sessionTicket += 1;
     this.clearLoginInfo();
     if (navigation) NavigationUtil.reset(navigation, 'Login');
     this.user = null;
@@ -150,6 +173,7 @@ export class UserStore {
   }
 
   private forgetSession(): void {
+    if (this.user) this.sessionTicket += 1;
     this.user = null;
     this.userInfo = null;
     this.roleList = null;
@@ -186,6 +210,7 @@ export class UserStore {
   private async sendRefresh(): Promise<string> {
     const refreshToken = this.user?.refresh_token;
     if (!refreshToken) throw { message: SESSION_INVALID_MESSAGE } satisfies Rejection;
+    const ticket = this.sessionTicket;
     let answer: unknown;
     try {
       answer = await this.deps.http('/user/refreshToken', {
@@ -193,8 +218,10 @@ export class UserStore {
         body: formatData({ refreshToken }),
       });
     } catch (failure) {
+      if (ticket !== this.sessionTicket) throw signedOut();
       throw this.refreshRefused(failure as Rejection);
     }
+    if (ticket !== this.sessionTicket) throw signedOut();
     if (
       isRecord(answer) &&
       answer.code === SUCCESS_CODE &&
@@ -225,11 +252,15 @@ export class UserStore {
     } else {
       this.deps.toast(message);
     }
-    return failure;
+    // The user has been told; callers stay silent.
+    return { ...failure, silent: true };
   }
 
+  /** The server's details; an answer that arrives after a sign-out is dropped (silent failure). */
   async getUserInfo(): Promise<UserInfo> {
+    const ticket = this.sessionTicket;
     const answer = await this.deps.http<UserInfo>('/user/getDetail');
+    if (ticket !== this.sessionTicket) throw signedOut();
     if (isRecord(answer.data)) this.setUserInfo(answer.data);
     return answer.data;
   }
