@@ -133,7 +133,6 @@ const PICTURES = [
     art: 'lock-security.svg',
     width: 628,
     height: 163,
-    scales: [1, 2],
     vars: lockVars(LIFT_BRIDGE),
   },
   {
@@ -141,7 +140,6 @@ const PICTURES = [
     art: 'lock-security.svg',
     width: 628,
     height: 163,
-    scales: [1, 2],
     vars: lockVars(''),
   },
   { name: 'camera', art: 'camera.svg', width: 40, height: 40 },

@@ -36,6 +36,10 @@ describe('pictures', () => {
     ['work-icon5', 44, 44],
     ['work-icon6', 44, 44],
     ['video-banner', 345, 130],
+    ['KVT_lock-security', 628, 163],
+    ['PRW_lock-security', 628, 163],
+    ['camera', 40, 40],
+    ['header-wave', 375, 40],
   ];
 
   it.each(layoutSizes)(
@@ -57,6 +61,10 @@ describe('pictures', () => {
     expect(Object.keys(images).sort()).toEqual(
       [
         'avatarDefault',
+        'camera',
+        'headerWave',
+        'kvtLockSecurity',
+        'prwLockSecurity',
         'homeTitle',
         'icon',
         'logo',
