@@ -88,26 +88,42 @@ export function monitoringRoutes(app: FastifyInstance, context: ServerContext): 
     return ok(pageOf(content, page, total));
   });
 
-  app.post<{ Querystring: Record<string, unknown> }>(
-    '/monitorDevice/rtmpByAPP',
-    async (request) => {
-      const { id, source } = request.query;
-      if (typeof id !== 'string' || !/^\d+$/.test(id)) throw badRequest('参数id必须是摄像头编号');
-      if (typeof source !== 'string' || !(SOURCES as readonly string[]).includes(source)) {
-        throw badRequest('参数source必须是android、ios或web');
-      }
-      const camera = db.prepare('SELECT * FROM monitor_device WHERE id = ?').get(Number(id)) as
-        CameraRow | undefined;
-      if (!camera) throw new ApiError(404, '摄像头不存在', 404);
-      if (camera.status !== 1) throw refuse('摄像头离线，无法获取视频地址');
-      const key = encodeURIComponent(camera.streamKey);
-      return ok(
-        source === 'web'
-          ? `${context.serverUrl()}/media/${key}.webm`
-          : `${DEFAULT_RTMP_BASE}/${key}`,
-      );
-    },
-  );
+  // The app posts this request without a body, but with its usual JSON content type.
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        const text = String(body);
+        if (text.trim() === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(text));
+        } catch {
+          done(badRequest('请求内容不是有效的JSON'), undefined);
+        }
+      },
+    );
+    scope.post<{ Querystring: Record<string, unknown> }>(
+      '/monitorDevice/rtmpByAPP',
+      async (request) => {
+        const { id, source } = request.query;
+        if (typeof id !== 'string' || !/^\d+$/.test(id)) throw badRequest('参数id必须是摄像头编号');
+        if (typeof source !== 'string' || !(SOURCES as readonly string[]).includes(source)) {
+          throw badRequest('参数source必须是android、ios或web');
+        }
+        const camera = db.prepare('SELECT * FROM monitor_device WHERE id = ?').get(Number(id)) as
+          CameraRow | undefined;
+        if (!camera) throw new ApiError(404, '摄像头不存在', 404);
+        if (camera.status !== 1) throw refuse('摄像头离线，无法获取视频地址');
+        const key = encodeURIComponent(camera.streamKey);
+        return ok(
+          source === 'web'
+            ? `${context.serverUrl()}/media/${key}.webm`
+            : `${DEFAULT_RTMP_BASE}/${key}`,
+        );
+      },
+    );
+  });
 
   // A <video> element sends no bearer token, so the clip is public like the web app itself.
   app.get<{ Params: { key: string } }>(
