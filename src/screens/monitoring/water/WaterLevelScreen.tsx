@@ -53,16 +53,16 @@ function WaterLevelScreen({ model: given }: { model?: WaterLevelModel }) {
       ) : null}
       <ScrollView>
         <HeaderBand from={primaryColor} colorScheme={colorScheme}>
-          <View style={bandStyles.cell}>
+          <View style={bandStyles.cell} accessibilityLabel="当前水深">
             <Text style={styles.depth}>{headerText(info.depthWater, 'm')}</Text>
             <Text style={bandStyles.label}>当前水深</Text>
           </View>
           <View style={bandStyles.row}>
-            <View style={bandStyles.cell}>
+            <View style={bandStyles.cell} accessibilityLabel="当前水位">
               <Text style={bandStyles.value}>{headerText(info.waterDepth, 'm')}</Text>
               <Text style={bandStyles.label}>当前水位</Text>
             </View>
-            <View style={bandStyles.cell}>
+            <View style={bandStyles.cell} accessibilityLabel="当前流速">
               <Text style={bandStyles.value}>{headerText(info.flowRate, 'm/s', true)}</Text>
               <Text style={bandStyles.label}>当前流速</Text>
             </View>
