@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
 
 import { showToast } from '../../../core/feedback';
 import type { DdpClient, DdpError } from '../../../platform/ddp';
@@ -31,6 +31,8 @@ export class LiveDataModel {
   meteorList: readonly PlcDocument[] = [];
   initOver = false;
   connected = false;
+  /** The first document's readings, one observable entry each, so a change redraws only its tag. */
+  readonly current: ObservableMap<string, unknown> = observable.map({}, { deep: false });
 
   private documents: PlcDocument[] = [];
   private subscriptionId: string | null = null;
@@ -136,7 +138,22 @@ export class LiveDataModel {
   private flush(): void {
     this.pending = false;
     if (this.closed) return;
+    this.handToScreen();
+  }
+
+  /** A reading of the first document. */
+  readonly field = (name: string): unknown => this.current.get(name);
+
+  private handToScreen(): void {
     this.meteorList = [...this.documents];
+    const first = this.documents[0] ?? {};
+    for (const [name, value] of Object.entries(first)) {
+      if (this.current.get(name) !== value || !this.current.has(name))
+        this.current.set(name, value);
+    }
+    for (const name of [...this.current.keys()]) {
+      if (!Object.hasOwn(first, name)) this.current.delete(name);
+    }
   }
 
   private setConnected(connected: boolean): void {
@@ -146,6 +163,6 @@ export class LiveDataModel {
   private finishWaiting(): void {
     this.initOver = true;
     this.pending = false;
-    this.meteorList = [...this.documents];
+    this.handToScreen();
   }
 }

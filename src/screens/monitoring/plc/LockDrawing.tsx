@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/images';
@@ -15,8 +16,10 @@ import {
   TAG_DIGITS,
   tagValue,
   VALUE_TAGS,
-  type PlcDocument,
 } from './plcRules';
+
+/** Reads one live reading; components that call it redraw when that reading changes. */
+export type ReadField = (name: string) => unknown;
 
 interface Colours {
   text: string;
@@ -66,6 +69,51 @@ function Lamp({
   );
 }
 
+const LiveTag = observer(function LiveTag({
+  tag,
+  lock,
+  read,
+  colours,
+}: {
+  tag: (typeof VALUE_TAGS)[number];
+  lock: string;
+  read: ReadField;
+  colours: Colours;
+}) {
+  const field = lock + tag.suffix;
+  return (
+    <ValueTag
+      left={tag.left}
+      top={tag.top}
+      width={tag.width}
+      label={tag.label}
+      value={tagValue({ [field]: read(field) }, field)}
+      unit={tag.unit}
+      accessibilityLabel={field}
+      colours={colours}
+    />
+  );
+});
+
+const LiveLight = observer(function LiveLight({
+  field,
+  index,
+  read,
+}: {
+  field: string;
+  index: number;
+  read: ReadField;
+}) {
+  const { upper, lower } = lampColours(read(field));
+  const [[upperLeft, upperTop], [lowerLeft, lowerTop]] = LAMP_POSITIONS[index];
+  return (
+    <View>
+      <Lamp left={upperLeft} top={upperTop} color={upper} label={`${field}绿灯`} />
+      <Lamp left={lowerLeft} top={lowerTop} color={lower} label={`${field}红灯`} />
+    </View>
+  );
+});
+
 function FixedLabel({
   left,
   top,
@@ -109,12 +157,12 @@ function LiftBridge({ colours }: { colours: Colours }) {
 
 export interface LockDrawingProps {
   lock: string;
-  doc: PlcDocument;
+  read: ReadField;
   colours: Colours;
 }
 
 /** The schematic of one lock with its live readings, in drawing units. */
-export function LockDrawing({ lock, doc, colours }: LockDrawingProps) {
+export function LockDrawing({ lock, read, colours }: LockDrawingProps) {
   return (
     <View style={styles.area}>
       <Image
@@ -124,17 +172,7 @@ export function LockDrawing({ lock, doc, colours }: LockDrawingProps) {
         accessibilityIgnoresInvertColors
       />
       {VALUE_TAGS.map((tag) => (
-        <ValueTag
-          key={tag.suffix}
-          left={tag.left}
-          top={tag.top}
-          width={tag.width}
-          label={tag.label}
-          value={tagValue(doc, lock + tag.suffix)}
-          unit={tag.unit}
-          accessibilityLabel={lock + tag.suffix}
-          colours={colours}
-        />
+        <LiveTag key={tag.suffix} tag={tag} lock={lock} read={read} colours={colours} />
       ))}
       <FixedLabel left={156} top={100} text="下游" colours={colours} />
       <FixedLabel left={545} top={100} text="上游" colours={colours} />
@@ -142,16 +180,9 @@ export function LockDrawing({ lock, doc, colours }: LockDrawingProps) {
         <View style={[styles.triangle, { borderRightColor: colours.text }]} />
         <Text style={[styles.fixedText, { color: colours.text }]}>下行</Text>
       </View>
-      {lightList.map(({ field, index }) => {
-        const { upper, lower } = lampColours(doc[lock + field]);
-        const [[upperLeft, upperTop], [lowerLeft, lowerTop]] = LAMP_POSITIONS[index];
-        return (
-          <View key={field}>
-            <Lamp left={upperLeft} top={upperTop} color={upper} label={`${lock}${field}绿灯`} />
-            <Lamp left={lowerLeft} top={lowerTop} color={lower} label={`${lock}${field}红灯`} />
-          </View>
-        );
-      })}
+      {lightList.map(({ field, index }) => (
+        <LiveLight key={field} field={lock + field} index={index} read={read} />
+      ))}
       {lock === 'KVT' ? <LiftBridge colours={colours} /> : null}
     </View>
   );

@@ -19,10 +19,7 @@ import {
   DRAWING_WIDTH,
   drawingScale,
   lockList,
-  type PlcDocument,
 } from './plcRules';
-
-const EMPTY: PlcDocument = {};
 
 /** The live-data wrapper's state for one visit of the screen. */
 export function useLiveData(model?: LiveDataModel): LiveDataModel {
@@ -51,7 +48,6 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
     return () => lockPortrait();
   }, []);
 
-  const doc = live.meteorList[0] ?? EMPTY;
   const scale = drawingScale(width);
   const shownWidth = DRAWING_WIDTH * scale;
   const left = (width - shownWidth) / 2;
@@ -106,13 +102,13 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
             ],
           }}
         >
-          <LockDrawing lock={currentLock} doc={doc} colours={textColours} />
+          <LockDrawing lock={currentLock} read={live.field} colours={textColours} />
         </View>
       </View>
       {isShowTable ? (
         <PlcDetailTable
           lock={currentLock}
-          doc={doc}
+          read={live.field}
           colours={{
             cover: colorScheme === 'dark' ? 'rgba(0,0,0,0.95)' : 'rgba(255,255,255,0.95)',
             text: colours.text,

@@ -1,19 +1,27 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
 import { Text } from '../../../components/Text';
 import { GLYPHS } from '../../../assets/fonts/glyphs';
-import { commonColumnsCH, realColumns, roomList, tableValue, type PlcDocument } from './plcRules';
+
+import type { ReadField } from './LockDrawing';
+import { commonColumnsCH, realColumns, roomList, tableValue } from './plcRules';
 
 export interface PlcDetailTableProps {
   lock: string;
-  doc: PlcDocument;
+  read: ReadField;
   colours: { cover: string; text: string; divider: string };
   onClose(): void;
 }
 
 /** Every machine room's readings side by side, over the drawing. */
-export function PlcDetailTable({ lock, doc, colours, onClose }: PlcDetailTableProps) {
+export const PlcDetailTable = observer(function PlcDetailTable({
+  lock,
+  read,
+  colours,
+  onClose,
+}: PlcDetailTableProps) {
   return (
     <View style={[styles.cover, { backgroundColor: colours.cover }]} accessibilityLabel="详情表">
       <View style={styles.close}>
@@ -31,7 +39,7 @@ export function PlcDetailTable({ lock, doc, colours, onClose }: PlcDetailTablePr
             <Text style={[styles.heading, { color: colours.text }]}>{room.label}</Text>
             {realColumns.map((column) => {
               const key = `_${room.value}_${column}`;
-              const cell = tableValue(column, doc[lock + key]);
+              const cell = tableValue(column, read(lock + key));
               return (
                 <View key={key} style={styles.cell} accessibilityLabel={lock + key}>
                   <Text style={[styles.label, { color: colours.text }]}>
@@ -48,7 +56,7 @@ export function PlcDetailTable({ lock, doc, colours, onClose }: PlcDetailTablePr
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 20, paddingTop: 36, paddingHorizontal: 12 },
