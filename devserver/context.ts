@@ -7,9 +7,10 @@ import {
   type SessionRecord,
   type TokenSettings,
 } from './auth/tokens';
+import type { FailureThrottle, RateLimit } from './auth/throttle';
 import type { Db } from './db/database';
 import type { PushHub } from './push/hub';
-import { ORG_BY_ROUTING_CODE, type DevServerMode } from './settings';
+import type { DevServerMode } from './settings';
 import { Users, type UserRow } from './users';
 
 /** The signed-in caller of a protected route. */
@@ -17,6 +18,18 @@ export interface Caller {
   id: number;
   username: string;
   orgId: number | null;
+  /** Role names as stored now, not as the token claims them. */
+  roles: string[];
+}
+
+/** Limits against guessing and flooding. */
+export interface AbuseGuards {
+  /** Failed logins and old-password checks by account ("user:<name>", "id:<id>"). */
+  accounts: FailureThrottle;
+  /** The same failures by client address. */
+  addresses: FailureThrottle;
+  smsByAddress: RateLimit;
+  smsTotal: RateLimit;
 }
 
 /** What every route module works with. */
@@ -32,6 +45,8 @@ export interface ServerContext {
   renewWithinSeconds: number;
   internalFileBase: string;
   uploadLimitBytes: number;
+  uploadQuotaBytes: number;
+  guards: AbuseGuards;
   push: PushHub;
   /** The server's own address, known once it listens. */
   serverUrl(): string;
@@ -46,16 +61,17 @@ export function accessTokenFor(context: ServerContext, user: UserRow): string {
       username: user.username,
       orgId: user.orgId,
       role: context.users.roleNames(user.id),
+      ver: user.tokenVersion,
     },
     context.tokens,
   );
 }
 
-/** A new session record: access token plus a stored refresh token. */
-export function sessionFor(context: ServerContext, user: UserRow): SessionRecord {
+/** A new session record: access token plus a stored refresh token (in `family`, when renewed). */
+export function sessionFor(context: ServerContext, user: UserRow, family?: string): SessionRecord {
   return {
     token: accessTokenFor(context, user),
-    refresh_token: context.refreshTokens.issue(user.id),
+    refresh_token: context.refreshTokens.issue(user.id, family),
     token_type: 'bearer',
     expires_in: context.tokens.accessTtlSeconds,
   };
@@ -66,11 +82,5 @@ export function callerOf(request: FastifyRequest): Caller {
   return request.caller;
 }
 
-/** Organisation the request's data belong to: the routing header, else the caller's own. */
-export function orgOf(request: FastifyRequest): number | null {
-  const code = request.headers.routingshiplockage;
-  if (typeof code === 'string' && Object.hasOwn(ORG_BY_ROUTING_CODE, code)) {
-    return ORG_BY_ROUTING_CODE[code];
-  }
-  return request.caller?.orgId ?? null;
-}
+/** Organisation of the request's data, checked against the caller's own (see http/access). */
+export { orgOf } from './http/access';

@@ -19,6 +19,25 @@ function positiveInteger(text: string | undefined, name: string): number | undef
   return Number(text);
 }
 
+/** Production never prints a password, even for demo accounts it was asked to create. */
+function printDemoAccounts(production: boolean, demoPassword: string): void {
+  console.log(
+    production
+      ? '\nDemo accounts (password from DEMO_PASSWORD when the data folder was first created):'
+      : '\nDemo accounts (password set when the data folder was first created):',
+  );
+  console.table(
+    DEMO_USERS.map((user) => ({
+      username: user.username,
+      ...(production ? {} : { password: demoPassword }),
+      name: user.name,
+      phone: user.contact,
+      orgId: user.orgId ?? '-',
+      role: user.role,
+    })),
+  );
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const webRoot = env.WEB_ROOT ?? (existsSync('dist') ? 'dist' : null);
@@ -32,22 +51,14 @@ async function main(): Promise<void> {
     webRoot: webRoot ? resolve(webRoot) : null,
     accessTokenTtlSeconds: positiveInteger(env.ACCESS_TOKEN_TTL, 'ACCESS_TOKEN_TTL'),
     demoPassword,
+    demoUsers: env.DEMO_USERS === '1',
     log: true,
   });
 
   console.log(`Development back end (${mode}) listening at ${server.url}`);
   if (webRoot) console.log(`Web app: ${server.url}/`);
-  console.log('\nDemo accounts (password set when the data folder was first created):');
-  console.table(
-    DEMO_USERS.map((user) => ({
-      username: user.username,
-      password: demoPassword,
-      name: user.name,
-      phone: user.contact,
-      orgId: user.orgId ?? '-',
-      role: user.role,
-    })),
-  );
+  const production = mode === 'production';
+  if (!production || env.DEMO_USERS === '1') printDemoAccounts(production, demoPassword);
 
   const stop = (): void => {
     server.close().then(

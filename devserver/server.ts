@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -9,7 +18,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import './http/types';
 import { loadKeys } from './auth/keys';
-import { hashPassword } from './auth/passwords';
+import { hashPasswordSync } from './auth/passwords';
+import { FailureThrottle, RateLimit, type ThrottleLimits } from './auth/throttle';
 import { RefreshTokens } from './auth/tokens';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
@@ -21,27 +31,52 @@ import { startSimulation } from './ddp/simulation';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { devRoutes } from './dev/routes';
-import { SmsOutbox } from './dev/smsOutbox';
+import { SmsOutbox, type SmsGateway } from './dev/smsOutbox';
 import { ApiError, statusMessage } from './http/envelope';
-import { authenticate, injectFaults, logRequests, traceRequests } from './http/hooks';
+import {
+  authenticate,
+  injectFaults,
+  logRequests,
+  traceRequests,
+  userOfAccessToken,
+} from './http/hooks';
+import {
+  ALLOWED_ORIGIN,
+  clientErrorHandler,
+  isAllowedOrigin,
+  securityHeaders,
+  servableInWebRoot,
+} from './http/security';
 import { routeUpgrades } from './http/upgrades';
 import { PUSH_PATH, PushHub } from './push/hub';
+import { attendanceRoutes } from './routes/attendance';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
 import { monitoringRoutes } from './routes/monitoring';
+import { inspectionRoutes } from './routes/inspection';
+import { messageRoutes } from './routes/messages';
+import { lockageRoutes } from './routes/lockage';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
+import { statisticsRoutes } from './routes/statistics';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  DEFAULT_CONNECTION_TIMEOUT_MS,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_HOST,
   DEFAULT_INTERNAL_FILE_BASE,
+  DEFAULT_LOGIN_FAILURE_LIMITS,
   DEFAULT_REFRESH_TOKEN_TTL_SECONDS,
   DEFAULT_RENEW_WITHIN_SECONDS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_SMS_PER_ADDRESS_PER_HOUR,
+  DEFAULT_SMS_TOTAL_PER_HOUR,
   DEFAULT_UPLOAD_LIMIT_BYTES,
+  DEFAULT_UPLOAD_QUOTA_BYTES,
   PLC_SIMULATION_INTERVAL_MS,
   type DevServerMode,
 } from './settings';
@@ -71,11 +106,29 @@ export interface DevServerOptions {
   /** Base of stored-file addresses as handed out by uploads. */
   internalFileBase?: string;
   uploadLimitBytes?: number;
+  uploadQuotaBytes?: number;
+  /**
+   * Seed the demo accounts with `demoPassword` (env DEMO_USERS=1). Always on in dev and test; in
+   * production they are seeded with an unknown random password unless this is set.
+   */
+  demoUsers?: boolean;
+  /** Sends SMS codes in production; without one, production refuses to send. */
+  smsGateway?: SmsGateway;
+  /** Failed logins per account before a lock. */
+  accountFailureLimits?: ThrottleLimits;
+  /** Failed logins per client address before a lock (journeys all come from one address). */
+  addressFailureLimits?: ThrottleLimits;
+  smsPerAddressPerHour?: number;
+  smsTotalPerHour?: number;
+  requestTimeoutMs?: number;
+  connectionTimeoutMs?: number;
 }
 
 export interface DevServer {
   url: string;
   port: number;
+  /** Folder of the database, keys and uploads. */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -97,7 +150,12 @@ async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void>
     scope.addHook('onRoute', (route) => {
       route.config = { ...(route.config as object), public: true };
     });
-    await scope.register(fastifyStatic, { root: webRoot, wildcard: true });
+    await scope.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      dotfiles: 'deny',
+      allowedPath: (pathname) => servableInWebRoot(webRoot, pathname),
+    });
   });
 }
 
@@ -109,9 +167,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   mkdirSync(uploadDir, { recursive: true });
 
   const keys = loadKeys(join(dataDir, 'keys'));
-  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  // Production gets no usable demo accounts unless asked for: their password is random and unknown.
+  const demoUsers = mode !== 'production' || options.demoUsers === true;
+  const demoPassword = demoUsers
+    ? (options.demoPassword ?? DEFAULT_DEMO_PASSWORD)
+    : randomBytes(24).toString('base64');
   const db = openDatabase(join(dataDir, 'devserver.sqlite'), migrations, () => ({
-    demoPasswordHash: hashPassword(demoPassword),
+    demoPasswordHash: hashPasswordSync(demoPassword),
     now: new Date(),
   }));
   const tokens = {
@@ -120,7 +182,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     refreshTtlSeconds: options.refreshTokenTtlSeconds ?? DEFAULT_REFRESH_TOKEN_TTL_SECONDS,
   };
   let url = '';
-  const push = new PushHub();
+  const push = new PushHub({
+    allowOrigin: isAllowedOrigin,
+    userOfToken: (token) => userOfAccessToken(context, token)?.user.id ?? null,
+  });
   const ddp = new DdpHub(new PlcReadings(db));
   const context: ServerContext = {
     db,
@@ -134,19 +199,43 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     renewWithinSeconds: options.renewWithinSeconds ?? DEFAULT_RENEW_WITHIN_SECONDS,
     internalFileBase: options.internalFileBase ?? DEFAULT_INTERNAL_FILE_BASE,
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploadQuotaBytes: options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
+    guards: {
+      accounts: new FailureThrottle(options.accountFailureLimits ?? DEFAULT_LOGIN_FAILURE_LIMITS),
+      addresses: new FailureThrottle(options.addressFailureLimits ?? DEFAULT_LOGIN_FAILURE_LIMITS),
+      smsByAddress: new RateLimit(
+        options.smsPerAddressPerHour ?? DEFAULT_SMS_PER_ADDRESS_PER_HOUR,
+        3600,
+      ),
+      smsTotal: new RateLimit(options.smsTotalPerHour ?? DEFAULT_SMS_TOTAL_PER_HOUR, 3600),
+    },
     push,
     serverUrl: () => url,
     log: options.log ? (line) => console.log(`[devserver] ${line}`) : () => undefined,
   };
   const devTools = mode !== 'production';
 
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   // Closing drops kept-alive and unanswered connections, so a stop never waits on a client.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    // A body that never ends is cut off instead of holding its connection forever.
+    requestTimeout,
+    // Node reads the request timeout only when the server is created.
+    http: {
+      requestTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.round(requestTimeout / 4)),
+    },
+    connectionTimeout: options.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
+    clientErrorHandler,
+  });
   app.decorateRequest('caller', null);
   app.decorateRequest('trace', null);
 
   await app.register(cors, {
-    origin: /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/,
+    origin: ALLOWED_ORIGIN,
     credentials: true,
     exposedHeaders: ['authentication'],
     allowedHeaders: ['Authorization', 'routingShipLockage', 'Content-Type', 'Accept'],
@@ -160,6 +249,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   logRequests(app, context);
   if (faults) injectFaults(app, faults);
   authenticate(app, context);
+  securityHeaders(app, () => [url]);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const answer = errorAnswer(error);
@@ -170,11 +260,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       .send({ code: answer.code, data: null, message: answer.message });
   });
 
-  const webRoot = options.webRoot ?? null;
+  const webRoot = options.webRoot ? realpathSync(resolve(options.webRoot)) : null;
   const indexFile = webRoot ? join(webRoot, 'index.html') : null;
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '');
-    if (indexFile && wantsPage && existsSync(indexFile)) {
+    if (indexFile && wantsPage && existsSync(indexFile) && !lstatSync(indexFile).isSymbolicLink()) {
       return reply.type('text/html; charset=utf-8').send(readFileSync(indexFile));
     }
     return reply.code(404).send({ code: 404, data: null, message: statusMessage(404) });
@@ -187,15 +277,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fileRoutes,
     dashboardRoutes,
     cmsRoutes,
+    messageRoutes,
+    feedbackRoutes,
+    lockageRoutes,
+    statisticsRoutes,
+    inspectionRoutes,
+    attendanceRoutes,
     monitoringRoutes,
   ]) {
     routes(app, context);
   }
-  const sms = new SmsOutbox(mode, context.log);
+  const sms = new SmsOutbox(mode, context.log, options.smsGateway ?? null);
   smsRoutes(app, context, sms);
   if (devTools && requestLog && faults) devRoutes(app, context, { faults, requestLog, sms });
   if (devTools) ddpDevRoutes(app, ddp);
-  if (webRoot) await serveWebApp(app, resolve(webRoot));
+  if (webRoot) await serveWebApp(app, webRoot);
 
   await app.ready();
   routeUpgrades(app.server, { [PUSH_PATH]: push.handleUpgrade, [DDP_PATH]: ddp.handleUpgrade });
@@ -211,6 +307,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     url,
     port,
+    dataDir,
     async close() {
       if (closed) return;
       closed = true;

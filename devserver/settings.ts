@@ -20,6 +20,22 @@ export const ORG_BY_ROUTING_CODE: Readonly<Record<string, number>> = { BRNK: 1, 
 
 export type DevServerMode = 'dev' | 'test' | 'production';
 
+/** Failed logins (or old-password checks) per account and per address before a lock. */
+export const DEFAULT_LOGIN_FAILURE_LIMITS = {
+  maxFailures: 5,
+  windowSeconds: 900,
+  lockSeconds: 900,
+};
+/** Wrong tries after which an SMS code is void. */
+export const SMS_CODE_MAX_ATTEMPTS = 5;
+/** SMS codes sent per address, and in all, within an hour. */
+export const DEFAULT_SMS_PER_ADDRESS_PER_HOUR = 20;
+export const DEFAULT_SMS_TOTAL_PER_HOUR = 300;
+/** Bytes of uploads kept per user. */
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
+/** Whole request (headers and body) must arrive within this; an idle socket closes after the other. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_CONNECTION_TIMEOUT_MS = 60_000;
 /** Camera streams: the RTMP server phones are sent to, each camera by its stream key. */
 export const DEFAULT_RTMP_BASE = 'rtmp://127.0.0.1:1935/live';
 /** Length of the canal in kilometres, for the ship density of the navigation conditions. */

@@ -42,6 +42,10 @@ export class TestApi {
     return this.server.url;
   }
 
+  get dataDir(): string {
+    return this.server.dataDir;
+  }
+
   // `any` by default, as for Answer.
   async request<T = any>(
     method: string,

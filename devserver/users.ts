@@ -11,6 +11,7 @@ export interface UserRow {
   orgId: number | null;
   enabled: number;
   registrationID: string | null;
+  tokenVersion: number;
 }
 
 export interface MenuDetail {
@@ -59,9 +60,11 @@ export interface ProfileChange {
 export class Users {
   constructor(private readonly db: Db) {}
 
+  /** User names are compared trimmed and without regard to case: "Admin " is "admin". */
   byUsername(username: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as
-      UserRow | undefined;
+    return this.db
+      .prepare('SELECT * FROM users WHERE username = ? COLLATE NOCASE ORDER BY id LIMIT 1')
+      .get(username.trim()) as UserRow | undefined;
   }
 
   byId(id: number): UserRow | undefined {
@@ -94,6 +97,18 @@ export class Users {
       nameCn: role.nameCn,
       menus: menus.all(role.id) as MenuDetail[],
     }));
+  }
+
+  /** Role names only, without their menus. */
+  roleList(userId: number): string[] {
+    return (
+      this.db
+        .prepare(
+          `SELECT r.name FROM roles r JOIN user_roles ur ON ur.roleId = r.id
+           WHERE ur.userId = ? ORDER BY r.id`,
+        )
+        .all(userId) as { name: string }[]
+    ).map((role) => role.name);
   }
 
   roleNames(userId: number): string {
@@ -155,8 +170,11 @@ export class Users {
     this.db.prepare('UPDATE users SET registrationID = ? WHERE id = ?').run(registrationID, userId);
   }
 
+  /** Sets the password and ends every access token signed before. */
   setPasswordHash(userId: number, passwordHash: string): void {
-    this.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, userId);
+    this.db
+      .prepare('UPDATE users SET passwordHash = ?, tokenVersion = tokenVersion + 1 WHERE id = ?')
+      .run(passwordHash, userId);
   }
 
   updateProfile(userId: number, change: ProfileChange): void {

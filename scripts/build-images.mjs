@@ -128,6 +128,7 @@ const PICTURES = [
   { name: 'work-icon5', art: 'work-icon5.svg', width: 44, height: 44 },
   { name: 'work-icon6', art: 'work-icon6.svg', width: 44, height: 44 },
   { name: 'video-banner', art: 'video-banner.svg', width: 345, height: 130 },
+  { name: 'ship-img', art: 'ship-img.svg', width: 375, height: 180 },
   {
     name: 'KVT_lock-security',
     art: 'lock-security.svg',
@@ -166,6 +167,7 @@ const ROLES = [
   ['workIcon5', 'work-icon5'],
   ['workIcon6', 'work-icon6'],
   ['videoBanner', 'video-banner'],
+  ['shipImg', 'ship-img'],
   ['kvtLockSecurity', 'KVT_lock-security'],
   ['prwLockSecurity', 'PRW_lock-security'],
   ['camera', 'camera'],

@@ -1,20 +1,32 @@
-import { hashPassword, newPasswordProblem, verifyPassword } from './passwords';
+import { hashPassword, hashPasswordSync, newPasswordProblem, verifyPassword } from './passwords';
 
 describe('password hashes', () => {
-  test('a hash verifies its own password only, and two hashes of one password differ', () => {
-    const hash = hashPassword('Admin_123');
+  test('a hash verifies its own password only, and two hashes of one password differ', async () => {
+    const hash = await hashPassword('Admin_123');
     expect(hash).not.toContain('Admin_123');
-    expect(verifyPassword('Admin_123', hash)).toBe(true);
-    expect(verifyPassword('Admin_124', hash)).toBe(false);
-    expect(hashPassword('Admin_123')).not.toBe(hash);
+    expect(await verifyPassword('Admin_123', hash)).toBe(true);
+    expect(await verifyPassword('Admin_124', hash)).toBe(false);
+    expect(await hashPassword('Admin_123')).not.toBe(hash);
+    expect(await verifyPassword('Admin_123', hashPasswordSync('Admin_123'))).toBe(true);
   });
 
-  test.each(['', 'plain', 'scrypt$$', 'md5$abc$def'])(
+  test.each(['', 'plain', 'scrypt$$', 'md5$abc$def', null])(
     'a stored value %j never verifies',
-    (stored) => {
-      expect(verifyPassword('Admin_123', stored)).toBe(false);
+    async (stored) => {
+      expect(await verifyPassword('Admin_123', stored)).toBe(false);
     },
   );
+
+  test('hashing runs off the event loop: a timer fires while 20 checks are under way', async () => {
+    const hash = await hashPassword('Admin_123');
+    let done = false;
+    const checks = Promise.all(Array.from({ length: 20 }, () => verifyPassword('x', hash))).then(
+      () => (done = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    await checks;
+  });
 });
 
 describe('newPasswordProblem', () => {

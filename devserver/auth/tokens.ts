@@ -10,6 +10,8 @@ export interface AccessClaims {
   username: string;
   orgId: number | null;
   role: string;
+  /** The user's token version when it was signed; a password change moves it on. */
+  ver: number;
   exp: number;
 }
 
@@ -36,7 +38,13 @@ export function signAccessToken(
   settings: TokenSettings,
 ): string {
   return jwt.sign(
-    { id: subject.id, username: subject.username, orgId: subject.orgId, role: subject.role },
+    {
+      id: subject.id,
+      username: subject.username,
+      orgId: subject.orgId,
+      role: subject.role,
+      ver: subject.ver,
+    },
     settings.secret,
     { algorithm: 'HS256', expiresIn: settings.accessTtlSeconds },
   );
@@ -45,7 +53,13 @@ export function signAccessToken(
 export function verifyAccessToken(token: string, secret: Buffer): AccessCheck {
   try {
     const claims = jwt.verify(token, secret, { algorithms: ['HS256'] });
-    if (typeof claims !== 'object' || typeof claims.id !== 'number') {
+    // A token without expiry would never end.
+    if (
+      typeof claims !== 'object' ||
+      typeof claims.id !== 'number' ||
+      typeof claims.exp !== 'number' ||
+      typeof claims.ver !== 'number'
+    ) {
       return { ok: false, reason: 'invalid' };
     }
     return { ok: true, claims: claims as AccessClaims };
@@ -54,31 +68,49 @@ export function verifyAccessToken(token: string, secret: Buffer): AccessCheck {
   }
 }
 
-/** Refresh tokens are random; only their hashes are stored. */
+/** Refresh tokens are random; only their hashes are stored. Each rotation stays in its chain. */
 export class RefreshTokens {
   constructor(
     private readonly db: Db,
     private readonly ttlSeconds: number,
   ) {}
 
-  issue(userId: number): string {
+  /** A new token; without `family` it starts a new chain (a new sign-in). */
+  issue(userId: number, family: string = randomBytes(12).toString('hex')): string {
     const token = randomBytes(32).toString('base64url');
     this.db
-      .prepare('INSERT INTO refresh_tokens (userId, tokenHash, expiresAt) VALUES (?, ?, ?)')
-      .run(userId, hashOf(token), nowSeconds() + this.ttlSeconds);
+      .prepare(
+        'INSERT INTO refresh_tokens (userId, tokenHash, expiresAt, family) VALUES (?, ?, ?, ?)',
+      )
+      .run(userId, hashOf(token), nowSeconds() + this.ttlSeconds, family);
     return token;
   }
 
-  /** Revokes the token and yields its user, or null when it is unknown, used or expired. */
-  consume(token: string): number | null {
-    const result = this.db
+  /**
+   * Revokes the token and yields its user and chain, or null when it is unknown, used or
+   * expired. A used token presented again revokes its whole chain: someone else holds a copy.
+   */
+  consume(token: string): { userId: number; family: string } | null {
+    const now = nowSeconds();
+    const row = this.db
       .prepare(
-        `UPDATE refresh_tokens SET revokedAt = ?
-         WHERE tokenHash = ? AND revokedAt IS NULL AND expiresAt > ?
-         RETURNING userId`,
+        'SELECT id, userId, family, revokedAt, expiresAt FROM refresh_tokens WHERE tokenHash = ?',
       )
-      .get(nowSeconds(), hashOf(token), nowSeconds()) as { userId: number } | undefined;
-    return result?.userId ?? null;
+      .get(hashOf(token)) as
+      | { id: number; userId: number; family: string; revokedAt: number | null; expiresAt: number }
+      | undefined;
+    if (!row) return null;
+    if (row.revokedAt !== null) {
+      this.db
+        .prepare('UPDATE refresh_tokens SET revokedAt = ? WHERE family = ? AND revokedAt IS NULL')
+        .run(now, row.family);
+      return null;
+    }
+    if (row.expiresAt <= now) return null;
+    const revoked = this.db
+      .prepare('UPDATE refresh_tokens SET revokedAt = ? WHERE id = ? AND revokedAt IS NULL')
+      .run(now, row.id);
+    return revoked.changes === 1 ? { userId: row.userId, family: row.family } : null;
   }
 
   revokeAll(userId: number): void {

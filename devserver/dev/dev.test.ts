@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 
+import { devControlAllowed } from './routes';
 import { startTestApi, type TestApi } from '../testSupport';
 
 const raw = async (url: string) => {
@@ -56,6 +57,29 @@ describe('fault injection', () => {
     await inject({ path: '/key', kind: 'nonjson' });
     await api.dev('DELETE', '/faults');
     expect((await api.request('GET', '/key')).body.code).toBe(200);
+  });
+
+  test('random faults follow their seed: the same seed gives the same answers', async () => {
+    const run = async () => {
+      await api.dev('POST', '/faults/random', {
+        probability: 0.5,
+        seed: 42,
+        kinds: ['status', 'nonjson', 'expired'],
+      });
+      const statuses = [];
+      for (let i = 0; i < 12; i++) {
+        const answer = await raw(`${api.url}/key`);
+        statuses.push(`${answer.status}:${answer.text.slice(0, 12)}`);
+      }
+      await api.dev('DELETE', '/faults');
+      return statuses;
+    };
+    const first = await run();
+    expect(await run()).toEqual(first);
+    const faulted = first.filter((entry) => !entry.startsWith('200:{"code":200'));
+    expect(faulted.length).toBeGreaterThan(0);
+    expect(faulted.length).toBeLessThan(12);
+    expect((await raw(`${api.url}/key`)).status).toBe(200);
   });
 
   test('a fault matches the path without its query', async () => {
@@ -119,10 +143,87 @@ describe('production mode', () => {
         const answer = await api.dev(method, path, method === 'GET' ? undefined : {});
         expect([method, path, answer.status]).toEqual([method, path, 404]);
       }
-      expect((await api.login('admin')).body.code).toBe(200);
+      expect((await api.request('GET', '/key')).body.code).toBe(200);
     } finally {
       await api.server.close();
     }
+  });
+
+  test.each([
+    [{}, '用户名或密码错误'],
+    [{ demoUsers: true }, null],
+  ])('demo accounts with the known password: %j → %s', async (options, refusal) => {
+    const api = await startTestApi({ mode: 'production', ...options });
+    try {
+      const answer = await api.login('admin');
+      if (refusal) expect(answer.body).toMatchObject({ code: 500, message: refusal });
+      else expect(answer.body.code).toBe(200);
+    } finally {
+      await api.server.close();
+    }
+  });
+
+  test('SMS codes are refused until a gateway is configured, then go through it', async () => {
+    const sent: string[] = [];
+    const bare = await startTestApi({ mode: 'production', demoUsers: true });
+    const gated = await startTestApi({
+      mode: 'production',
+      demoUsers: true,
+      smsGateway: async ({ phone }) => void sent.push(phone),
+    });
+    try {
+      const form = { phone: '13800000001', type: '3' };
+      expect((await bare.request('POST', '/sms/sendAuthCode', { form })).body).toMatchObject({
+        code: 500,
+        message: '短信服务未配置',
+      });
+      expect((await gated.request('POST', '/sms/sendAuthCode', { form })).body.code).toBe(200);
+      expect(sent).toEqual(['13800000001']);
+    } finally {
+      await bare.server.close();
+      await gated.server.close();
+    }
+  });
+});
+
+describe('dev controls', () => {
+  let api: TestApi;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.server.close());
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.5', false],
+    ['fe80::1', false],
+  ])('answer a client at %s: %s (the API answers it either way)', (ip, allowed) => {
+    expect(devControlAllowed('/__dev/faults?x=1', ip)).toBe(allowed);
+    expect(devControlAllowed('/__dev', ip)).toBe(allowed);
+    expect(devControlAllowed('/key', ip)).toBe(true);
+    expect(devControlAllowed('/__devices', ip)).toBe(true);
+  });
+
+  test.each([
+    ['http://127.0.0.1:8080/upload/app.apk', 200],
+    ['http://localhost:19006/x.apk', 200],
+    ['{serverUrl}/upload/app-release.apk', 200],
+    ['0.3.0', 200],
+    ['http://evil.example/app.apk', 400],
+    ['https://10.0.0.8/app.apk', 400],
+    ['http://127.0.0.1.evil.example/app.apk', 400],
+  ])('the dictionary control takes %s with %i', async (value, status) => {
+    const answer = await api.dev('PUT', '/dict', {
+      dictValue: 'android_manager_app_update',
+      dictDataName: '安卓下载地址',
+      dictDataValue: value,
+    });
+    expect(answer.status).toBe(status);
   });
 });
 
@@ -133,9 +234,11 @@ describe('push socket', () => {
   });
   afterAll(() => api.server.close());
 
-  /** Opens a socket and collects its messages. */
-  async function connect(hello?: string) {
-    const ws = new WebSocket(`${api.url.replace('http', 'ws')}/push`);
+  /** Opens a socket, says hello, and collects its messages. */
+  async function connect(hello: Record<string, unknown> | null, origin?: string) {
+    const ws = new WebSocket(`${api.url.replace('http', 'ws')}/push`, {
+      headers: origin ? { Origin: origin } : {},
+    });
     const messages: Record<string, unknown>[] = [];
     const waiters: (() => void)[] = [];
     ws.on('message', (data) => {
@@ -143,53 +246,68 @@ describe('push socket', () => {
       waiters.splice(0).forEach((wake) => wake());
     });
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    if (hello) ws.send(JSON.stringify({ type: 'hello', registerID: hello }));
+    if (hello) ws.send(JSON.stringify({ type: 'hello', ...hello }));
     const next = async (count: number) => {
       while (messages.length < count) await new Promise<void>((wake) => waiters.push(wake));
       return messages[count - 1];
     };
-    return { ws, next };
+    return { ws, next, messages };
   }
 
-  test('a socket is registered and receives notifications for the user holding its ID', async () => {
-    const socket = await connect();
+  const pushTo = (username: string) =>
+    api.dev('POST', '/push', {
+      username,
+      title: '新申请',
+      content: '请处理',
+      extras: { jsonExtra: JSON.stringify({ typeEnum: 'SHIP_APPROVE' }) },
+    });
+
+  test('a socket signed in with its first message gets the notifications of its user', async () => {
+    const bearer = await api.bearer('inspector');
+    const socket = await connect({ token: bearer });
     const registered = await socket.next(1);
     expect(registered).toEqual({ type: 'registered', registerID: expect.stringMatching(/^web-/) });
     const id = registered.registerID as string;
-
-    const bearer = await api.bearer('inspector');
     await api.request('PUT', '/user/setRegistrationId', {
       headers: { Authorization: bearer },
       form: { id: '3', registrationId: id },
     });
-    const extras = { jsonExtra: JSON.stringify({ typeEnum: 'SHIP_APPROVE' }) };
-    const sent = await api.dev('POST', '/push', {
-      username: 'inspector',
-      title: '新申请',
-      content: '请处理',
-      extras,
-    });
-    expect(sent.body.data.delivered).toBe(1);
-    expect(await socket.next(2)).toEqual({
-      type: 'notification',
-      title: '新申请',
-      content: '请处理',
-      extras,
-    });
+    expect((await pushTo('inspector')).body.data.delivered).toBe(1);
+    expect(await socket.next(2)).toMatchObject({ type: 'notification', title: '新申请' });
     socket.ws.close();
   });
 
-  test('a hello keeps an earlier ID', async () => {
-    const socket = await connect('web-earlier00001');
-    expect(await socket.next(1)).toEqual({ type: 'registered', registerID: 'web-earlier00001' });
-    const sent = await api.dev('POST', '/push', {
-      registrationId: 'web-earlier00001',
-      title: 't',
-      content: 'c',
+  test.each([
+    ['no token', async () => ({})],
+    ['a forged token', async () => ({ token: 'Bearer abc.def.ghi' })],
+    ["another user's token", async () => ({ token: await api.bearer('admin') })],
+  ])("naming a user's ID with %s gets none of their notifications", async (_, extra) => {
+    const bearer = await api.bearer('leader');
+    const owner = await connect({ token: bearer });
+    const id = (await owner.next(1)).registerID as string;
+    await api.request('PUT', '/user/setRegistrationId', {
+      headers: { Authorization: bearer },
+      form: { id: '2', registrationId: id },
     });
-    expect(sent.body.data).toEqual({ delivered: 1, messageId: null });
-    expect((await socket.next(2)).type).toBe('notification');
-    socket.ws.close();
+    const intruder = await connect({ registerID: id, ...(await extra()) });
+    expect(await intruder.next(1)).toEqual({ type: 'registered', registerID: id });
+    // A second hello does not bind it either.
+    intruder.ws.send(JSON.stringify({ type: 'hello', registerID: id, token: bearer }));
+    expect((await pushTo('leader')).body.data.delivered).toBe(1);
+    await owner.next(2);
+    expect(intruder.messages).toHaveLength(1);
+    owner.ws.close();
+    intruder.ws.close();
+  });
+
+  test.each([
+    ['http://evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://localhost:8081', true],
+  ])('a page of origin %s may open it: %s', async (origin, allowed) => {
+    const opened = connect(null, origin);
+    if (allowed) (await opened).ws.close();
+    else await expect(opened).rejects.toThrow(/403/);
   });
 
   test('a push to an unknown user is refused', async () => {

@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isLoopback } from '../http/security';
+
 import type { ServerContext } from '../context';
 import { ApiError, badRequest, ok } from '../http/envelope';
 import { DEV_PREFIX } from '../http/hooks';
+import { SERVER_URL_PLACEHOLDER } from '../db/seed';
 import { formatDateTime } from '../time';
-import { FAULT_KINDS, type Fault, type Faults } from './faults';
+import {
+  FAULT_KINDS,
+  RANDOM_FAULT_KINDS,
+  type Fault,
+  type Faults,
+  type RandomFaults,
+} from './faults';
 import type { RequestLog } from './requestLog';
 import type { SmsOutbox } from './smsOutbox';
 
@@ -24,6 +33,19 @@ const faultSchema = {
     ms: { type: 'integer', minimum: 0, maximum: 120000 },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     times: { type: 'integer', minimum: 1 },
+    data: {},
+  },
+} as const;
+
+const randomFaultSchema = {
+  type: 'object',
+  required: ['probability', 'seed'],
+  additionalProperties: false,
+  properties: {
+    probability: { type: 'number', minimum: 0, maximum: 1 },
+    seed: { type: 'integer' },
+    kinds: { type: 'array', items: { type: 'string', enum: RANDOM_FAULT_KINDS } },
+    paths: { type: 'array', items: { type: 'string', pattern: '^/' } },
   },
 } as const;
 
@@ -70,10 +92,39 @@ export function typeEnumOf(extras: Record<string, unknown>): string | null {
 
 const notFound = (message: string) => new ApiError(404, message, 404);
 
+/** Whether a request may reach its route: the controls answer only to this machine. */
+export function devControlAllowed(url: string, ip: string): boolean {
+  const path = url.split('?')[0];
+  const isDev = path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
+  return !isDev || isLoopback(ip);
+}
+
+/** From elsewhere the controls do not exist. */
+function loopbackOnly(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (!devControlAllowed(request.url, request.ip)) throw notFound('接口不存在');
+  });
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Every address in a dictionary value must point at this machine (or at the server itself). */
+export function pointsOffMachine(value: string): boolean {
+  const addresses = value.match(/[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*/gi) ?? [];
+  return addresses.some((address) => {
+    try {
+      return !LOOPBACK_HOSTS.includes(new URL(address).hostname);
+    } catch {
+      return true;
+    }
+  });
+}
+
 /** Controls for tests and demonstrations; registered only outside production. */
 export function devRoutes(app: FastifyInstance, context: ServerContext, tools: DevTools): void {
   const open = { config: { public: true } };
   const { db, users } = context;
+  loopbackOnly(app);
 
   app.post<{ Body: Fault }>(
     `${DEV_PREFIX}/faults`,
@@ -84,6 +135,15 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       }
       tools.faults.add(request.body);
       return ok(tools.faults.active());
+    },
+  );
+  // Until DELETE /faults: each request is hit with the probability, drawn from the seed.
+  app.post<{ Body: RandomFaults }>(
+    `${DEV_PREFIX}/faults/random`,
+    { ...open, schema: { body: randomFaultSchema } },
+    async (request) => {
+      tools.faults.setRandom(request.body);
+      return ok(null);
     },
   );
   app.get(`${DEV_PREFIX}/faults`, open, async () => ok(tools.faults.active()));
@@ -118,6 +178,9 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
     { ...open, schema: { body: dictSchema } },
     async (request) => {
       const { dictValue, dictDataName, dictDataValue } = request.body;
+      if (pointsOffMachine(dictDataValue.split(SERVER_URL_PLACEHOLDER).join(''))) {
+        throw badRequest('开发接口只能设置本机地址');
+      }
       const changed = db
         .prepare('UPDATE dict_data SET dictDataValue = ? WHERE dictValue = ? AND dictDataName = ?')
         .run(dictDataValue, dictValue, dictDataName).changes;
@@ -142,12 +205,14 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
         : users.byRegistrationId(registrationId as string);
       if (username && !user) throw notFound('用户不存在');
       const target = registrationId ?? user?.registrationID ?? null;
-      const delivered = target ? context.push.send(target, { title, content, extras }) : 0;
+      const delivered =
+        target && user ? context.push.send(target, user.id, { title, content, extras }) : 0;
       let messageId: number | null = null;
       if (user) {
         const { lastInsertRowid } = db
           .prepare(
-            'INSERT INTO message (userId, type, title, content, readed, createTime) VALUES (?, ?, ?, ?, 0, ?)',
+            `INSERT INTO jpush_payload_log (userId, typeEnum, title, content, readed, createTime)
+             VALUES (?, ?, ?, ?, 0, ?)`,
           )
           .run(user.id, typeEnumOf(extras), title, content, formatDateTime(new Date()));
         messageId = Number(lastInsertRowid);

@@ -5,6 +5,7 @@ import type { Faults } from '../dev/faults';
 import type { RequestLog, RequestTrace } from '../dev/requestLog';
 import { nowSeconds } from '../time';
 import { verifyAccessToken } from '../auth/tokens';
+import type { UserRow } from '../users';
 import { ApiError, EXPIRED_TOKEN_CODE, EXPIRED_TOKEN_MESSAGE, statusMessage } from './envelope';
 
 export const DEV_PREFIX = '/__dev';
@@ -75,12 +76,27 @@ export function injectFaults(app: FastifyInstance, faults: Faults): void {
           .send({ code: EXPIRED_TOKEN_CODE, data: null, message: EXPIRED_TOKEN_MESSAGE });
       case 'empty':
         return reply.code(200).type('application/json').send('');
+      case 'answer':
+        if (fault.ms) await sleep(fault.ms);
+        return reply.code(200).send({ code: 200, data: fault.data ?? null, message: '操作成功' });
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();
         return;
     }
   });
+}
+
+/** The enabled user a valid access token of the current token version names, else null. */
+export function userOfAccessToken(
+  context: ServerContext,
+  token: string,
+): { user: UserRow; exp: number } | null {
+  const check = verifyAccessToken(token, context.keys.jwtSecret);
+  if (!check.ok) return null;
+  const user = context.users.byId(check.claims.id);
+  if (!user || !user.enabled || user.tokenVersion !== check.claims.ver) return null;
+  return { user, exp: check.claims.exp };
 }
 
 /** Protects every route not marked public; rotates tokens close to expiry. */
@@ -90,13 +106,16 @@ export function authenticate(app: FastifyInstance, context: ServerContext): void
     const header = headerText(request.headers.authorization);
     const token = header?.match(/^Bearer\s+(\S+)$/i)?.[1];
     if (!token) throw new ApiError(401, statusMessage(401), 401);
-    const check = verifyAccessToken(token, context.keys.jwtSecret);
-    const user = check.ok ? context.users.byId(check.claims.id) : undefined;
-    if (!check.ok || !user || !user.enabled) {
-      throw new ApiError(EXPIRED_TOKEN_CODE, EXPIRED_TOKEN_MESSAGE);
-    }
-    request.caller = { id: user.id, username: user.username, orgId: user.orgId };
-    if (check.claims.exp - nowSeconds() <= context.renewWithinSeconds) {
+    const found = userOfAccessToken(context, token);
+    if (!found) throw new ApiError(EXPIRED_TOKEN_CODE, EXPIRED_TOKEN_MESSAGE);
+    const { user, exp } = found;
+    request.caller = {
+      id: user.id,
+      username: user.username,
+      orgId: user.orgId,
+      roles: context.users.roleList(user.id),
+    };
+    if (exp - nowSeconds() <= context.renewWithinSeconds) {
       reply.header('authentication', `Bearer ${accessTokenFor(context, user)}`);
     }
   });

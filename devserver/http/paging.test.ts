@@ -37,12 +37,18 @@ describe('pageQueryOf', () => {
     expect(pageQueryOf(query, columns, 'id ASC')).toMatchObject(expected);
   });
 
-  test.each([{ page: '-1' }, { page: '1.5' }, { size: '0' }, { size: '1001' }, { size: 'ten' }])(
-    '%j is refused',
-    (query) => {
-      expect(() => pageQueryOf(query, columns, 'id ASC')).toThrow(
-        expect.objectContaining({ httpStatus: 400 }),
-      );
-    },
-  );
+  test.each([
+    { page: '-1' },
+    { page: '1.5' },
+    { size: '0' },
+    { size: '1001' },
+    { size: 'ten' },
+    { page: '1000001' },
+    { page: '99999999999999999999' },
+    { size: '99999999999999999999' },
+  ])('%j is refused', (query) => {
+    expect(() => pageQueryOf(query, columns, 'id ASC')).toThrow(
+      expect.objectContaining({ httpStatus: 400 }),
+    );
+  });
 });

@@ -15,12 +15,16 @@ export interface Page<T> {
 }
 
 export const MAX_PAGE_SIZE = 1000;
+/** Keeps page × size well inside the database's integer range. */
+export const MAX_PAGE = 1_000_000;
 
-function integerParam(value: unknown, name: string, fallback: number): number {
+function integerParam(value: unknown, name: string, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const text = String(value);
   if (!/^\d+$/.test(text)) throw badRequest(`参数${name}必须是非负整数`);
-  return Number(text);
+  const number = Number(text);
+  if (number > max) throw badRequest(`参数${name}不能大于${max}`);
+  return number;
 }
 
 /**
@@ -57,8 +61,8 @@ export function pageQueryOf(
   columns: Readonly<Record<string, string>>,
   fallbackOrder: string,
 ): PageQuery {
-  const page = integerParam(query.page, 'page', 0);
-  const size = integerParam(query.size, 'size', 20);
+  const page = integerParam(query.page, 'page', 0, MAX_PAGE);
+  const size = integerParam(query.size, 'size', 20, Number.MAX_SAFE_INTEGER);
   if (size < 1 || size > MAX_PAGE_SIZE) throw badRequest(`参数size必须在1到${MAX_PAGE_SIZE}之间`);
   return { page, size, orderBy: orderByOf(query.sort, columns, fallbackOrder) };
 }

@@ -17,37 +17,76 @@ export interface Notification {
 
 const newRegisterId = (): string => `web-${randomBytes(12).toString('hex')}`;
 
-function helloIdOf(data: WebSocket.RawData): string | null {
+interface Hello {
+  registerID: string | null;
+  token: string | null;
+}
+
+/** The first message: `{type: 'hello', registerID?, token?}`, the token as sent in requests. */
+function helloOf(data: WebSocket.RawData): Hello | null {
   try {
-    const message = JSON.parse(data.toString()) as { type?: unknown; registerID?: unknown };
-    if (message.type !== 'hello' || typeof message.registerID !== 'string') return null;
-    return REGISTER_ID.test(message.registerID) ? message.registerID : null;
+    const message = JSON.parse(data.toString()) as {
+      type?: unknown;
+      registerID?: unknown;
+      token?: unknown;
+    };
+    if (message.type !== 'hello') return null;
+    const id = message.registerID;
+    const token = typeof message.token === 'string' ? message.token.replace(/^Bearer\s+/i, '') : '';
+    return {
+      registerID: typeof id === 'string' && REGISTER_ID.test(id) ? id : null,
+      token: token === '' ? null : token,
+    };
   } catch {
     return null;
   }
 }
 
+export interface PushHubChecks {
+  /** Whether a browser page of this Origin may open the socket (absent: not a browser). */
+  allowOrigin(origin: string | undefined): boolean;
+  /** The user a valid access token names, or null. */
+  userOfToken(token: string): number | null;
+}
+
+interface Registration {
+  id: string;
+  /** The signed-in user the socket's first message proved; only such sockets get notifications. */
+  userId: number | null;
+}
+
 /** The web app's stand-in for the phone push service: one WebSocket per app, by registration ID. */
 export class PushHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
-  private readonly sockets = new Map<WebSocket, string>();
+  private readonly sockets = new Map<WebSocket, Registration>();
+
+  constructor(private readonly checks: PushHubChecks) {}
 
   /** Takes an upgrade of PUSH_PATH (the server routes upgrades by path). */
   readonly handleUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    if (!this.checks.allowOrigin(request.headers.origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
   };
 
   private accept(ws: WebSocket): void {
-    const register = (id: string): void => {
-      this.sockets.set(ws, id);
+    let said = false;
+    const register = (id: string, userId: number | null): void => {
+      said = true;
+      this.sockets.set(ws, { id, userId });
       ws.send(JSON.stringify({ type: 'registered', registerID: id }));
     };
-    const timer = setTimeout(() => register(newRegisterId()), HELLO_WAIT_MS);
+    const timer = setTimeout(() => register(newRegisterId(), null), HELLO_WAIT_MS);
     ws.on('message', (data) => {
-      const id = helloIdOf(data);
-      if (!id) return;
+      // Only the first message counts; a later hello cannot take over another user's ID.
+      if (said) return;
+      const hello = helloOf(data);
+      if (!hello) return;
       clearTimeout(timer);
-      register(id);
+      const userId = hello.token === null ? null : this.checks.userOfToken(hello.token);
+      register(hello.registerID ?? newRegisterId(), userId);
     });
     ws.on('close', () => {
       clearTimeout(timer);
@@ -56,11 +95,12 @@ export class PushHub {
     ws.on('error', () => ws.terminate());
   }
 
-  /** Sends to every socket of the ID; yields how many got it. */
-  send(registerId: string, notification: Notification): number {
+  /** Sends to every socket of the ID that its user signed in on; yields how many got it. */
+  send(registerId: string, userId: number, notification: Notification): number {
     let delivered = 0;
-    for (const [ws, id] of this.sockets) {
-      if (id !== registerId || ws.readyState !== WebSocket.OPEN) continue;
+    for (const [ws, registration] of this.sockets) {
+      if (registration.id !== registerId || registration.userId !== userId) continue;
+      if (ws.readyState !== WebSocket.OPEN) continue;
       ws.send(JSON.stringify({ type: 'notification', ...notification }));
       delivered++;
     }

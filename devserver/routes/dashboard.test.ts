@@ -73,7 +73,8 @@ describe('dashboard figures', () => {
   ])(
     'the counts for routing code %s match the stored rows of organisation %i',
     async (code, org) => {
-      const body = await index('admin', code);
+      // A user without an organisation chooses one by its routing code.
+      const body = await index('guest', code);
       const counts = body.data.numberOfShippingVo;
       expect(counts).toEqual(expectedCounts(dbFile, org));
       expect(counts.dayNum).toBeGreaterThan(0);
@@ -83,13 +84,13 @@ describe('dashboard figures', () => {
   );
 
   test('organisations see different traffic', async () => {
-    const canal = (await index('admin', 'BRNK')).data.numberOfShippingVo.totalNum;
-    const junction = (await index('admin', 'TMS')).data.numberOfShippingVo.totalNum;
+    const canal = (await index('guest', 'BRNK')).data.numberOfShippingVo.totalNum;
+    const junction = (await index('guest', 'TMS')).data.numberOfShippingVo.totalNum;
     expect(canal).not.toBe(junction);
   });
 
   test('water readings are the latest of each gauge of the routed organisation', async () => {
-    const canal = (await index('admin', 'BRNK')).data.waterInformations;
+    const canal = (await index('guest', 'BRNK')).data.waterInformations;
     expect(canal.map((r: { localName: string }) => r.localName)).toEqual([
       'Kervault上游',
       'Kervault下游',
@@ -99,9 +100,24 @@ describe('dashboard figures', () => {
     expect(canal.map((r: { waterDepth: number }) => r.waterDepth)).toEqual([
       3.456, 12.1, 5.2, 8.75,
     ]);
-    const junction = (await index('admin', 'TMS')).data.waterInformations;
+    const junction = (await index('guest', 'TMS')).data.waterInformations;
     expect(junction).toHaveLength(2);
     for (const reading of junction) expect(reading.localName.length).toBeGreaterThanOrEqual(6);
+  });
+
+  test.each([
+    ['inspector', 'TMS'],
+    ['inspector', 'DV'],
+    ['admin', 'XYZ'],
+    ['tamsett', 'BRNK'],
+  ])('%s, bound to an organisation, is refused the data of routing code %s', async (user, code) => {
+    const body = await index(user, code);
+    expect(body).toEqual({ code: 403, data: null, message: '无权访问其他单位的数据' });
+  });
+
+  test('a user bound to an organisation gets its data with its own code', async () => {
+    const own = (await index('inspector', 'BRNK')).data.numberOfShippingVo;
+    expect(own).toEqual(expectedCounts(dbFile, 1));
   });
 
   test("without a routing header the caller's own organisation is used", async () => {
@@ -111,7 +127,7 @@ describe('dashboard figures', () => {
 
   test('warnLogCount is the unread count of the caller and follows a pushed message', async () => {
     const before = (await index('leader', 'BRNK')).data.warnLogCount;
-    expect(before).toBe(2);
+    expect(before).toBe(15);
     await api.dev('POST', '/push', {
       username: 'leader',
       title: '水位预警',
@@ -119,7 +135,7 @@ describe('dashboard figures', () => {
       extras: { jsonExtra: JSON.stringify({ typeEnum: 'WATER_ALARM' }) },
     });
     expect((await index('leader', 'BRNK')).data.warnLogCount).toBe(before + 1);
-    expect((await index('inspector', 'BRNK')).data.warnLogCount).toBe(2);
+    expect((await index('inspector', 'BRNK')).data.warnLogCount).toBe(15);
   });
 
   test('the latest weather report is answered', async () => {

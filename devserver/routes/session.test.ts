@@ -1,3 +1,8 @@
+import { join } from 'node:path';
+
+import jwt from 'jsonwebtoken';
+
+import { loadKeys } from '../auth/keys';
 import { DEFAULT_DEMO_PASSWORD } from '../server';
 import { startTestApi, type TestApi } from '../testSupport';
 
@@ -202,7 +207,31 @@ describe('refresh tokens', () => {
       data: null,
       message: 'refresh token 无效',
     });
-    expect((await refresh(second.body.data.refresh_token)).body.code).toBe(200);
+  });
+
+  test('a used refresh token presented again revokes its whole chain, not other sessions', async () => {
+    const first = (await api.login('leader')).body.data;
+    const other = (await api.login('leader')).body.data;
+    const second = (await refresh(first.refresh_token)).body.data;
+    const third = (await refresh(second.refresh_token)).body.data;
+    expect((await refresh(first.refresh_token)).body.code).toBe(401);
+    expect((await refresh(third.refresh_token)).body.code).toBe(401);
+    expect((await refresh(other.refresh_token)).body.code).toBe(200);
+  });
+
+  test('an access token without expiry is refused even when correctly signed', async () => {
+    const keys = loadKeys(join(api.dataDir, 'keys'));
+    const claims = { id: 1, username: 'admin', orgId: 1, role: 'ROLE_ADMIN', ver: 0 };
+    const forever = jwt.sign(claims, keys.jwtSecret, { algorithm: 'HS256' });
+    const answer = await api.request('GET', '/user/getDetail', {
+      headers: { Authorization: `Bearer ${forever}` },
+    });
+    expect(answer.body.code).toBe(4012);
+    const dated = jwt.sign(claims, keys.jwtSecret, { algorithm: 'HS256', expiresIn: 60 });
+    const control = await api.request('GET', '/user/getDetail', {
+      headers: { Authorization: `Bearer ${dated}` },
+    });
+    expect(control.body.code).toBe(200);
   });
 
   test('an unknown refresh token is refused; a missing one is a malformed request', async () => {

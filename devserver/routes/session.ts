@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, newPasswordProblem, verifyPassword } from '../auth/passwords';
-import { callerOf, sessionFor, type ServerContext } from '../context';
+import { accessTokenFor, callerOf, sessionFor, type ServerContext } from '../context';
 import { badRequest, ok, refuse } from '../http/envelope';
 import { optionalField, readForm, requiredField } from '../http/form';
 import type { UserRow } from '../users';
+import { loginGuard } from './loginGuard';
 import { decryptedField } from './passwordField';
 
 export const WRONG_CREDENTIALS_MESSAGE = '用户名或密码错误';
@@ -31,22 +32,28 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext): voi
 
   app.post('/login', { config: { public: true } }, async (request) => {
     const body = await form(request);
-    const username = requiredField(body, 'username');
+    const username = requiredField(body, 'username').trim();
     const password = decryptedField(request, context, body, 'password');
+    const guard = loginGuard(context, request, `user:${username.toLowerCase()}`);
+    guard.assertOpen();
     const user = users.byUsername(username);
-    if (!user || !verifyPassword(password, user.passwordHash)) {
+    // An unknown name is checked against a dummy hash, so both cost the same time.
+    const matches = await verifyPassword(password, user?.passwordHash ?? null);
+    if (!user || !matches) {
+      guard.failed();
       throw refuse(WRONG_CREDENTIALS_MESSAGE);
     }
+    guard.succeeded();
     assertEnabled(user);
     return ok(sessionFor(context, user));
   });
 
   app.post('/user/refreshToken', { config: { public: true } }, async (request) => {
     const body = await form(request);
-    const userId = context.refreshTokens.consume(requiredField(body, 'refreshToken'));
-    const user = userId === null ? undefined : users.byId(userId);
-    if (!user || !user.enabled) throw refuse(INVALID_REFRESH_MESSAGE, 401);
-    return ok(sessionFor(context, user));
+    const used = context.refreshTokens.consume(requiredField(body, 'refreshToken'));
+    const user = used === null ? undefined : users.byId(used.userId);
+    if (!used || !user || !user.enabled) throw refuse(INVALID_REFRESH_MESSAGE, 401);
+    return ok(sessionFor(context, user, used.family));
   });
 
   app.get('/user/getDetail', async (request) => {
@@ -85,20 +92,30 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext): voi
     return ok(users.details(users.byId(user.id) as UserRow));
   });
 
-  app.put('/user/updatePassword', async (request) => {
+  app.put('/user/updatePassword', async (request, reply) => {
     const body = await form(request);
     const caller = callerOf(request);
     assertOwnId(caller.id, requiredField(body, 'id'));
     const oldPassword = decryptedField(request, context, body, 'oldPassword');
     const password = decryptedField(request, context, body, 'password');
+    const guard = loginGuard(context, request, `id:${caller.id}`);
+    guard.assertOpen();
     const user = users.byId(caller.id);
-    if (!user || !verifyPassword(oldPassword, user.passwordHash)) {
+    if (!user || !(await verifyPassword(oldPassword, user.passwordHash))) {
+      guard.failed();
       throw refuse(WRONG_OLD_PASSWORD_MESSAGE);
     }
+    guard.succeeded();
     const problem = newPasswordProblem(password);
     if (problem) throw refuse(problem);
-    users.setPasswordHash(user.id, hashPassword(password));
+    // Every session of the user ends: its refresh tokens and, by the token version, its access tokens.
+    users.setPasswordHash(user.id, await hashPassword(password));
     context.refreshTokens.revokeAll(user.id);
+    // This device goes on with an access token of the new version until it expires.
+    reply.header(
+      'authentication',
+      `Bearer ${accessTokenFor(context, users.byId(user.id) as UserRow)}`,
+    );
     return ok(null);
   });
 }

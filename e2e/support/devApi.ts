@@ -1,4 +1,4 @@
-import type { Fault } from '../../devserver/dev/faults';
+import type { Fault, RandomFaults } from '../../devserver/dev/faults';
 import type { RequestTrace } from '../../devserver/dev/requestLog';
 import type { SentCode } from '../../devserver/dev/smsOutbox';
 
@@ -48,6 +48,8 @@ export function devApi(baseURL: string) {
   return {
     addFault: (fault: Fault) => call<Fault[]>('POST', '/__dev/faults', fault),
     clearFaults: () => call<unknown>('DELETE', '/__dev/faults'),
+    /** Faults at random on every request until cleared (seeded, so a run can be repeated). */
+    randomFaults: (settings: RandomFaults) => call<null>('POST', '/__dev/faults/random', settings),
     /** The latest SMS code sent to the phone. */
     smsCode: (phone: string) =>
       call<SentCode>('GET', `/__dev/sms?phone=${encodeURIComponent(phone)}`).then(

@@ -25,7 +25,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const output = `${exported.stdout ?? ''}${exported.stderr ?? ''}`;
     throw new Error(`Web export failed (exit ${exported.status}):\n${output.slice(-4000)}`);
   }
-  const server = await startDevServer({ mode: 'test', webRoot });
+  // Every journey's browser comes from this one address: its limits are those of many clients.
+  const server = await startDevServer({
+    mode: 'test',
+    webRoot,
+    addressFailureLimits: { maxFailures: 200, windowSeconds: 900, lockSeconds: 900 },
+    smsPerAddressPerHour: 500,
+  });
   process.env.E2E_BASE_URL = server.url;
   return async () => {
     await server.close();

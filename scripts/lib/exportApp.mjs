@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { addPolicyMeta } from './contentSecurityPolicy.mjs';
 import { localBin, repoRoot } from './paths.mjs';
 import { run } from './processes.mjs';
 
@@ -25,5 +26,6 @@ export async function exportApp(
     ['export', '--platform', platform, '--output-dir', outputDir],
     { cwd: projectRoot, env: { ...EXPORT_ENV, ...env }, quiet },
   );
+  if (code === 0 && platform === 'web') addPolicyMeta(outputDir);
   return { code, outputDir, output };
 }

@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,9 +8,10 @@ import { COLOR_DARK, COLOR_DARK2, COLOR_WHITE, primaryColor } from '../core/cons
 import { useColorSchemeFollower, type ColorScheme } from '../core/colorScheme';
 import { FeedbackHost } from '../core/FeedbackHost';
 import { navigationRef } from '../core/navigation';
-import { StoresProvider } from '../core/stores';
+import { stores, StoresProvider } from '../core/stores';
 import { push } from '../platform/push';
 import { RootNavigator } from './navigation/RootNavigator';
+import { watchSession } from './navigation/sessionWatch';
 
 /** Navigation theme whose background matches the scheme, so no white flash shows at night. */
 export function navigationTheme(scheme: ColorScheme): Theme {
@@ -38,6 +40,7 @@ export function navigationTheme(scheme: ColorScheme): Theme {
 export function Root() {
   const { colorScheme } = useColorSchemeFollower();
   useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
+  useEffect(() => watchSession(stores.userStore, navigationRef), []);
   return (
     <StoresProvider>
       <SafeAreaProvider>

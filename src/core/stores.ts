@@ -1,5 +1,4 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { makeAutoObservable } from 'mobx';
 
 import { getBaseUrl } from './config';
 import { showAlert, showDialog, showToast } from './feedback';
@@ -10,19 +9,8 @@ import { UserStore } from './session/userStore';
 import { createJsonStore, Storage } from './storage';
 import { secureTextStore } from '../platform/secureStore';
 import { InfoStore } from '../app/startup/infoStore';
-
-/** Records handed from list screens to detail screens; filled in by their features. */
-export class ShipStore {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
-
-export class InspectionStore {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
+import { InspectionStore } from '../screens/inspection/inspectionStore';
+import { ShipStore } from '../screens/lockage/shipStore';
 
 export interface Stores {
   userStore: UserStore;
@@ -58,8 +46,8 @@ function createStores(): Stores & { $http: Http } {
     userStore,
     reqStore,
     infoStore: new InfoStore($http),
-    shipStore: new ShipStore(),
-    inspectionStore: new InspectionStore(),
+    shipStore: new ShipStore($http),
+    inspectionStore: new InspectionStore(() => $http),
   };
 }
 

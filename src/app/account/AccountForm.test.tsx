@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { clearCountdowns } from '../../components/countdown';
@@ -173,3 +173,41 @@ test.each([[null], [{ token: 'not-a-jwt' }]])(
     expect(userStore.Authorization).toBe('');
   },
 );
+
+describe('a second submit while one is in flight sends nothing', () => {
+  test.each([
+    ['login by the "go" key, then the button', false, '/login', '请输入密码'],
+    ['registration tapped twice', true, '/user/signUp', '请输入6-16位密码'],
+  ])('%s', async (_, isRegister, path, passwordHint) => {
+    let answer!: (value: unknown) => void;
+    const http = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    const userStore = { getPublicKey: jest.fn(async () => publicKey), login: jest.fn() };
+    const model = new AccountFormModel(isRegister, {
+      http: http as never,
+      userStore,
+      storage: createJsonStore(memoryTextStore({ 'e-isAgree': 'false' })),
+      navigation: { dispatch: jest.fn(), goBack: jest.fn() },
+    });
+    const dialogs = alertSpy();
+    render(<AccountForm model={model} colorScheme="light" />);
+    fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'newbie');
+    if (isRegister) fireEvent.changeText(screen.getByPlaceholderText('请输入真实姓名'), '新人');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意用户协议和隐私协议' }));
+    fireEvent.changeText(screen.getByPlaceholderText(passwordHint), 'Abc_1234');
+    await act(async () => {
+      if (isRegister) fireEvent.press(screen.getByRole('button', { name: '注册' }));
+      else fireEvent(screen.getByPlaceholderText(passwordHint), 'submitEditing');
+    });
+    await waitFor(() => expect(http).toHaveBeenCalledTimes(1));
+    expect(model.isLoading).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: isRegister ? '注册' : '登录' }));
+      fireEvent(screen.getByPlaceholderText(passwordHint), 'submitEditing');
+      await model.submit();
+    });
+    expect(http.mock.calls.map((call) => (call as unknown[])[0])).toEqual([path]);
+    await act(async () => answer({ code: 200, data: { token: 't' } }));
+    expect(model.isLoading).toBe(false);
+    if (isRegister) expect(dialogs.mock.calls.map((call) => call[0])).toEqual(['注册成功']);
+  });
+});

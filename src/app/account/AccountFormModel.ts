@@ -51,6 +51,8 @@ export class AccountFormModel {
   isNotAgree = true;
   countdown: Countdown | null = null;
 
+  /** A submit in flight: the "go" key and the button send nothing more until it ends. */
+  private submitting = false;
   private readonly http: Http;
   private readonly userStore: Pick<UserStore, 'getPublicKey' | 'login'>;
   private readonly storage: KeyValueStore;
@@ -62,9 +64,10 @@ export class AccountFormModel {
     this.http = deps.http ?? $http;
     this.userStore = deps.userStore ?? stores.userStore;
     this.storage = deps.storage ?? Storage;
-    makeAutoObservable<AccountFormModel, 'http' | 'userStore' | 'storage' | 'deps'>(
+    makeAutoObservable<AccountFormModel, 'http' | 'userStore' | 'storage' | 'deps' | 'submitting'>(
       this,
       {
+        submitting: false,
         http: false,
         userStore: false,
         storage: false,
@@ -128,6 +131,16 @@ export class AccountFormModel {
 
   async submit(): Promise<void> {
     Keyboard.dismiss();
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.send();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     if (!this.validate()) return;
     this.setLoading(true);
     let encrypted: string | null = null;
@@ -189,6 +202,7 @@ export class AccountFormModel {
   }
 
   private async register(body: Record<string, unknown>): Promise<void> {
+    this.setLoading(true);
     const answer = await attempt(
       () => this.http('/user/signUp', { method: 'POST', body: formatData(body) }),
       { report: 'alert', alertTitle: '注册失败' },

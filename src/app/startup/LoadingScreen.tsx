@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStores } from '../../core/stores';
 import { lockPortrait } from '../../platform/orientation';
 import { push } from '../../platform/push';
-import { openDevRoute, openRoute } from './openRoute';
+import { openDevRoute, openRoute, startupLanded } from './openRoute';
 import { runStartup, setupPush } from './startup';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
@@ -15,7 +15,10 @@ export default function LoadingScreen({ navigation }: Props) {
   const { userStore, infoStore } = useStores();
 
   useEffect(() => {
-    runStartup({ userStore, infoStore, navigation, lockPortrait }).then(openDevRoute);
+    runStartup({ userStore, infoStore, navigation, lockPortrait }).then((where) => {
+      startupLanded(where);
+      openDevRoute();
+    });
     setupPush({ push, userStore, infoStore, open: openRoute });
   }, [userStore, infoStore, navigation]);
 

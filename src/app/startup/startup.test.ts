@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { pushDouble, push } from '../../platform/push/double';
 import { toPushTypes } from './pushTypes';
+import { createRouteOpener } from './openRoute';
 import { resetPushSetup, runStartup, setupPush } from './startup';
 
 const routesOf = (navigation: { dispatch: jest.Mock }) =>
@@ -121,5 +122,59 @@ describe('push notifications', () => {
     expect(userStore.setRegistrationID).not.toHaveBeenCalled();
     pushDouble.connect(true);
     expect(userStore.setRegistrationID).toHaveBeenCalledWith('id-1');
+  });
+});
+
+describe('a tap on the notification that launched the app', () => {
+  const waterAlarm = { jsonExtra: JSON.stringify({ typeEnum: 'WATER_ALARM' }) };
+
+  function launch(readyAtTap: boolean, overrides: Record<string, unknown> = {}) {
+    let ready = readyAtTap;
+    const deps = startupDeps(overrides);
+    const navigation = {
+      isReady: () => ready,
+      navigate: jest.fn(),
+      dispatch: deps.navigation.dispatch,
+    };
+    const opener = createRouteOpener(navigation);
+    resetPushSetup();
+    pushDouble.reset();
+    // The type list has not loaded yet at the time of the tap.
+    setupPush({
+      push,
+      userStore: { setRegistrationID: jest.fn() },
+      infoStore: { jpushTypeList: [] },
+      open: opener.open,
+    });
+    pushDouble.notify({ notificationEventType: 'notificationOpened', extras: waterAlarm });
+    const actions = () =>
+      deps.navigation.dispatch.mock.calls.map(([action]) =>
+        action.type === 'RESET'
+          ? `reset ${action.payload.routes[0].name}`
+          : `push ${action.payload.name}`,
+      );
+    const finishStartup = async () => {
+      ready = true;
+      opener.landed(await runStartup({ ...deps, navigation } as never));
+    };
+    return { actions, finishStartup };
+  }
+
+  test.each([
+    ['before the navigator is ready', false],
+    ['while start-up still runs', true],
+  ])('%s opens InfoList once start-up has landed on Home', async (_, readyAtTap) => {
+    const { actions, finishStartup } = launch(readyAtTap);
+    expect(actions()).toEqual([]);
+    await finishStartup();
+    expect(actions()).toEqual(['reset Home', 'push InfoList']);
+  });
+
+  test('is dropped when start-up lands on Login', async () => {
+    const { actions, finishStartup } = launch(false, {
+      VerificationFailureTime: jest.fn(async () => null),
+    });
+    await finishStartup();
+    expect(actions()).toEqual(['reset Login']);
   });
 });

@@ -17,8 +17,16 @@ export interface StartupDeps {
   lockPortrait: () => void;
 }
 
-/** Where the app begins: the main view, organisation selection or login. */
-export async function runStartup({ userStore, infoStore, navigation, lockPortrait }: StartupDeps) {
+/**
+ * Where the app begins: the main view, organisation selection or login. Resolves with the route
+ * the stack was reset to, or null while the details alert is open.
+ */
+export async function runStartup({
+  userStore,
+  infoStore,
+  navigation,
+  lockPortrait,
+}: StartupDeps): Promise<'Home' | 'Guide' | 'Login' | null> {
   lockPortrait();
   userStore.getPublicKey().catch(() => undefined);
   let token: string | null = null;
@@ -29,14 +37,17 @@ export async function runStartup({ userStore, infoStore, navigation, lockPortrai
   }
   if (!token) {
     NavigationUtil.reset(navigation, 'Login');
-    return;
+    return 'Login';
   }
   infoStore.getJpushTypeList().catch(() => undefined);
   try {
     const details = await repeatOnRenewal(() => userStore.getUserInfo());
-    NavigationUtil.reset(navigation, hasOrganisation(details?.orgId) ? 'Home' : 'Guide');
+    const where = hasOrganisation(details?.orgId) ? 'Home' : 'Guide';
+    NavigationUtil.reset(navigation, where);
+    return where;
   } catch {
     showAlert(DETAILS_ERROR_MESSAGE, '提示', () => NavigationUtil.reset(navigation, 'Login'));
+    return null;
   }
 }
 

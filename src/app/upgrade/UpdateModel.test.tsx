@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { feedbackState } from '../../core/feedback';
 import type { UpgradeService } from '../../platform/upgrade/types';
 import { UpdateModel, type UpdateModelOptions } from './UpdateModel';
 import { UpdatePopup } from './UpdatePopup';
@@ -109,6 +110,37 @@ describe('update pop-up', () => {
     expect(downloads).toEqual(['http://h/a.apk']);
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText('新版本')).toBeNull();
+  });
+
+  test('an install that cannot start says why and leaves the pop-up usable', async () => {
+    jest.useFakeTimers();
+    const attempts: string[] = [];
+    const upgrade: UpgradeService = {
+      platform: 'android',
+      installedVersion: () => '0.1.0',
+      async downloadAndInstall(url, onProgress) {
+        attempts.push(url);
+        [0, 60, 99].forEach(onProgress);
+        throw { message: '无法安装更新，请在系统设置中允许本应用安装未知应用后重试。' };
+      },
+    };
+    const failing = new UpdateModel({
+      upgrade,
+      userStore: { getDicData: async () => DICT },
+      closeOnComplete: true,
+    });
+    await act(() => failing.toCheckAppVersion());
+    render(<UpdatePopup model={failing} colorScheme="light" />);
+    await act(async () => fireEvent.press(screen.getByText('立即更新')));
+    expect(feedbackState.toast?.message).toBe(
+      '无法安装更新，请在系统设置中允许本应用安装未知应用后重试。',
+    );
+    expect(screen.getByText('立即更新')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('新版本')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('立即更新')));
+    expect(attempts).toHaveLength(2);
+    expect(failing.isVisible).toBe(true);
   });
 
   test('on iOS the pop-up points to the App Store and has no button; the version screen alerts', async () => {

@@ -1,13 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showAlert } from '../../core/feedback';
+import { showAlert, showToast } from '../../core/feedback';
 import { attempt } from '../../core/http/attempt';
+import { isRejection } from '../../core/http/types';
 import type { UserStore } from '../../core/session/userStore';
 import { stores } from '../../core/stores';
 import { upgrade as defaultUpgrade } from '../../platform/upgrade';
 import type { UpgradeService } from '../../platform/upgrade/types';
 import { newer, updateInfoOf } from './version';
 
+export const INSTALL_FAILED_MESSAGE = '更新失败，请重试。';
 export const IOS_UPDATE_MESSAGE = '该App为内部发行，不支持跳转更新，请进入AppStore更新';
 
 export interface UpdateModelOptions {
@@ -88,9 +90,9 @@ export class UpdateModel {
 
   toUpdate(): void {
     if (this.platform === 'android' && this.androidApkUrl) {
-      this.options.upgrade.downloadAndInstall(this.androidApkUrl, this.setSlider).catch(() => {
-        this.stopProgress();
-      });
+      this.options.upgrade
+        .downloadAndInstall(this.androidApkUrl, this.setSlider)
+        .catch((failure: unknown) => this.installFailed(failure));
     } else if (
       this.platform === 'ios' &&
       this.options.mode === 'versionScreen' &&
@@ -121,5 +123,13 @@ export class UpdateModel {
 
   private stopProgress(): void {
     this.isShowProgress = false;
+  }
+
+  /** The pop-up stays, its button usable again, and says why nothing was installed. */
+  private installFailed(failure: unknown): void {
+    this.stopProgress();
+    this.androidDownProgress = 0;
+    const message = isRejection(failure) ? failure.message : '';
+    showToast(message || INSTALL_FAILED_MESSAGE);
   }
 }

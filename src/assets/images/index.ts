@@ -24,6 +24,7 @@ export interface Images {
   workIcon5: ImageSourcePropType;
   workIcon6: ImageSourcePropType;
   videoBanner: ImageSourcePropType;
+  shipImg: ImageSourcePropType;
   kvtLockSecurity: ImageSourcePropType;
   prwLockSecurity: ImageSourcePropType;
   camera: ImageSourcePropType;
@@ -50,6 +51,7 @@ export const images: Readonly<Images> = {
   workIcon5: require('./work-icon5.png'),
   workIcon6: require('./work-icon6.png'),
   videoBanner: require('./video-banner.png'),
+  shipImg: require('./ship-img.png'),
   kvtLockSecurity: require('./KVT_lock-security.png'),
   prwLockSecurity: require('./PRW_lock-security.png'),
   camera: require('./camera.png'),

@@ -16,6 +16,11 @@ export interface PagedListConfig<T extends ListRow, R = T> {
   pageSize: number;
   /** The session check; resolves to nothing when nobody is signed in. */
   verifySession(): Promise<string | null | undefined>;
+  /**
+   * The list ends when fewer rows than a page came back: counted after `transform` (default) or,
+   * with 'received', before it, for lists whose transform leaves rows out.
+   */
+  countRows?: 'shown' | 'received';
   /** How failures reach the user (a toast unless told otherwise). */
   report?: AttemptOptions;
 }
@@ -76,7 +81,8 @@ export class PagedListModel<T extends ListRow, R = T> {
       settle(() => {
         this.dataList = replace ? rows : [...this.dataList, ...rows];
         this.pageNumber = page;
-        this.noMore = rows.length < this.config.pageSize;
+        const counted = this.config.countRows === 'received' ? raw.length : rows.length;
+        this.noMore = counted < this.config.pageSize;
       });
     }, this.config.report);
     settle();

@@ -1,5 +1,10 @@
 import Constants from 'expo-constants';
-import { Geolocation, init as initSdk } from 'react-native-amap-geolocation';
+import {
+  Geolocation,
+  init as initSdk,
+  setLocatingWithReGeocode,
+  setNeedAddress,
+} from 'react-native-amap-geolocation';
 
 import type { LocationAnswer, LocationService } from './types';
 
@@ -17,10 +22,17 @@ let initialised: Promise<void> | null = null;
 
 export const location: LocationService = {
   init() {
-    initialised ??= initSdk(platformKeys()).catch((failure: unknown) => {
-      initialised = null;
-      throw failure;
-    });
+    initialised ??= initSdk(platformKeys()).then(
+      () => {
+        // Answers carry `address` only when asked for: iOS and Android each have their switch.
+        setLocatingWithReGeocode(true);
+        setNeedAddress(true);
+      },
+      (failure: unknown) => {
+        initialised = null;
+        throw failure;
+      },
+    );
     return initialised;
   },
   getCurrentPosition() {

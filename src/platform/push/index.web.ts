@@ -1,4 +1,5 @@
 import { getBaseUrl } from '../../core/config';
+import { stores } from '../../core/stores';
 import { createBannerHost } from './BannerHost';
 import type { PushService } from './types';
 import { WebPush, type WebPushDeps } from './webPush';
@@ -10,6 +11,7 @@ const service = new WebPush({
   openSocket: (url) => new WebSocket(url) as unknown as ReturnType<WebPushDeps['openSocket']>,
   loadId: () => window.localStorage.getItem(ID_KEY),
   saveId: (id) => window.localStorage.setItem(ID_KEY, id),
+  authorization: () => stores.userStore.Authorization,
 });
 
 export const push: PushService = {

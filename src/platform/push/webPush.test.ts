@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { WebPush } from './webPush';
 
 function fakeSocket() {
@@ -81,3 +83,36 @@ test.each(['not json', '42', JSON.stringify({ type: 'registered' }), JSON.string
     expect(service.banners).toHaveLength(0);
   },
 );
+
+test('the first message carries the session token; signing in or out opens the socket again', () => {
+  const sockets: ReturnType<typeof fakeSocket>[] = [];
+  const session = observable({ Authorization: null as string | null });
+  const service = new WebPush({
+    socketUrl: () => 'ws://127.0.0.1/push',
+    openSocket: () => {
+      sockets.push(fakeSocket());
+      return sockets[sockets.length - 1];
+    },
+    loadId: () => 'web-old',
+    saveId: () => undefined,
+    authorization: () => session.Authorization,
+  });
+  service.init();
+  sockets[0].onopen?.();
+  expect(JSON.parse(sockets[0].sent[0])).toEqual({ type: 'hello', registerID: 'web-old' });
+
+  runInAction(() => (session.Authorization = 'Bearer a.b.c'));
+  expect(sockets[0].close).toHaveBeenCalled();
+  sockets[1].onopen?.();
+  expect(JSON.parse(sockets[1].sent[0])).toEqual({
+    type: 'hello',
+    registerID: 'web-old',
+    token: 'Bearer a.b.c',
+  });
+  // A rotated token keeps the socket; signing out opens a new one without a token.
+  runInAction(() => (session.Authorization = 'Bearer d.e.f'));
+  expect(sockets).toHaveLength(2);
+  runInAction(() => (session.Authorization = null));
+  sockets[2].onopen?.();
+  expect(JSON.parse(sockets[2].sent[0])).toEqual({ type: 'hello', registerID: 'web-old' });
+});

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { ConnectEvent, NotificationEvent } from './types';
 import { NOTIFICATION_OPENED } from './types';
@@ -23,6 +23,12 @@ export interface WebPushDeps {
   openSocket: (url: string) => SocketLike;
   loadId: () => string | null;
   saveId: (id: string) => void;
+  /**
+   * The session's `Authorization` value, observable. The socket's first message carries it, so
+   * the back end sends a user's notifications only to sockets that user signed in on; the
+   * socket opens again when the user signs in or out.
+   */
+  authorization?: () => string | null;
   bannerMs?: number;
   reconnectMs?: number;
 }
@@ -62,6 +68,18 @@ export class WebPush {
     this.started = true;
     this.registerID = this.deps.loadId();
     this.connect();
+    const { authorization } = this.deps;
+    if (authorization) reaction(() => Boolean(authorization()), this.reconnect);
+  }
+
+  private reconnect(): void {
+    const old = this.socket;
+    if (old) {
+      old.onclose = null;
+      old.onmessage = null;
+      old.close();
+    }
+    this.connect();
   }
 
   private connect(): void {
@@ -73,8 +91,15 @@ export class WebPush {
     }
     this.socket = socket;
     socket.onopen = () => {
-      if (this.registerID)
-        socket.send(JSON.stringify({ type: 'hello', registerID: this.registerID }));
+      const token = this.deps.authorization?.() || null;
+      if (!this.registerID && !token) return;
+      socket.send(
+        JSON.stringify({
+          type: 'hello',
+          ...(this.registerID ? { registerID: this.registerID } : {}),
+          ...(token ? { token } : {}),
+        }),
+      );
     };
     socket.onmessage = (event) => this.receive(parseMessage(event.data));
     socket.onclose = () => {

@@ -88,6 +88,25 @@ test('a tab tap loads the articles of that category', async () => {
   expect(model.newsList.every((a) => a.categoryId === other.id)).toBe(true);
 });
 
+test('quick tab taps show the articles of the last tab, whatever order the answers come in', async () => {
+  const held = new Map<string, () => void>();
+  const http = ((path: string) =>
+    new Promise((resolve) => {
+      const id = /categoryId=(\w+)/.exec(path)![1];
+      const content = [{ id: `${id}-1`, categoryId: id }];
+      held.set(id, () => resolve({ code: 200, data: { content } }));
+    })) as never;
+  const model = new HomePageModel({ http, update: { toCheckAppVersion: jest.fn() } as never });
+  const first = model.setCurrentId('A');
+  const second = model.setCurrentId('B');
+  held.get('B')!();
+  await second;
+  held.get('A')!();
+  await first;
+  expect(model.currentId).toBe('B');
+  expect(model.newsList.map((a) => a.categoryId)).toEqual(['B']);
+});
+
 test('a hydro junction keeps the last four characters of each gauge name', async () => {
   await signIn('tamsett');
   const expected = await figures();

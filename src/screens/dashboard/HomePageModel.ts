@@ -63,9 +63,19 @@ export class HomePageModel {
     this.infoStore = deps.infoStore ?? stores.infoStore;
     this.update = deps.update ?? new UpdateModel({ closeOnComplete: true });
     this.navigation = deps.navigation ?? null;
-    makeAutoObservable<HomePageModel, 'http' | 'userStore' | 'infoStore' | 'navigation'>(
+    makeAutoObservable<
+      HomePageModel,
+      'http' | 'userStore' | 'infoStore' | 'navigation' | 'newsTicket'
+    >(
       this,
-      { update: false, http: false, userStore: false, infoStore: false, navigation: false },
+      {
+        update: false,
+        http: false,
+        userStore: false,
+        infoStore: false,
+        navigation: false,
+        newsTicket: false,
+      },
       { autoBind: true },
     );
   }
@@ -133,11 +143,16 @@ export class HomePageModel {
     this.currentId = newsType[0]?.id ?? null;
   }
 
+  /** Only the latest category asked for may fill the list: quick taps answer out of order. */
+  private newsTicket = 0;
+
   async getNewsList(categoryId: NewsCategory['id'] | null): Promise<void> {
     if (categoryId === null || categoryId === undefined || categoryId === '') return;
+    const ticket = ++this.newsTicket;
     const answer = await attempt(() =>
       this.http<Page<Article> | null>(`/cms/article?categoryId=${categoryId}&${NEWS_QUERY}`),
     );
+    if (ticket !== this.newsTicket) return;
     if (answer) this.setNewsList(answer.data?.content ?? []);
     this.setLoading(false);
   }

@@ -1,0 +1,164 @@
+// The chart library lives in this module only; the screens load it with import() when a chart
+// is first drawn, so it stays out of the start-up scripts.
+import { StyleSheet, View } from 'react-native';
+import { BarChart, LineChart, PieChart } from 'react-native-gifted-charts';
+
+import { Text } from '../../../components/Text';
+import { getColor, labelStep, type ChartSeries, type PieSlice } from './rules';
+
+export const BAR_COLOR = '#5B8FF9';
+const GRID_COLOR = '#ccc';
+const LABEL_FONT_SIZE = 14;
+const X_LABEL_ROOM = 48;
+
+/** An x label turned 45 degrees about its start. */
+function SlantedLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={styles.labelAnchor}>
+      <Text style={[styles.slanted, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A round top for the value axis with room for the point labels above the highest point. */
+export function axisMax(values: number[]): number {
+  const top = Math.max(0, ...values) * 1.15;
+  if (top <= 0) return 10;
+  const unit = 10 ** Math.floor(Math.log10(top));
+  return Math.ceil(top / unit) * unit;
+}
+
+export interface LineBarChartProps {
+  series: ChartSeries[];
+  width: number;
+  axisColor: string;
+}
+
+/** Bars of the first series with each series' line over them, points labelled. */
+export function LineBarChart({ series, width, axisColor }: LineBarChartProps) {
+  const points = series[0]?.list ?? [];
+  const step = labelStep(points.length);
+  const yAxisWidth = 44;
+  const slot = Math.max(16, (width - yAxisWidth - 24) / Math.max(1, points.length));
+  const barWidth = Math.max(6, Math.round(slot * 0.45));
+  const spacing = Math.max(4, slot - barWidth);
+  const line = getColor(0);
+  return (
+    <BarChart
+      data={points.map((point, i) => ({
+        value: point.y,
+        frontColor: BAR_COLOR,
+        labelComponent: () => (
+          <SlantedLabel text={i % step === 0 ? point.x : ''} color={axisColor} />
+        ),
+      }))}
+      width={width - yAxisWidth}
+      height={200}
+      barWidth={barWidth}
+      spacing={spacing}
+      initialSpacing={spacing / 2}
+      yAxisLabelWidth={yAxisWidth}
+      yAxisTextStyle={{ color: axisColor, fontSize: 10 }}
+      yAxisColor={GRID_COLOR}
+      xAxisColor={GRID_COLOR}
+      rulesColor={GRID_COLOR}
+      mostNegativeValue={0}
+      maxValue={axisMax(points.map((point) => point.y))}
+      noOfSections={5}
+      labelsExtraHeight={X_LABEL_ROOM}
+      showLine
+      lineData={points.map((point) => ({ value: point.y, dataPointText: point.label }))}
+      lineConfig={{
+        color: line,
+        dataPointsColor: line,
+        textColor: line,
+        textFontSize: LABEL_FONT_SIZE,
+        textShiftY: -4,
+        shiftX: -barWidth / 2,
+        // The line layer sits above the label room the bars leave free.
+        shiftY: -X_LABEL_ROOM,
+        initialSpacing: spacing / 2 + barWidth / 2,
+        isAnimated: false,
+      }}
+      isAnimated={false}
+      disablePress
+    />
+  );
+}
+
+/** Goods-type slices, no labels on them; slice i in colour i. */
+export function GoodsPie({ slices }: { slices: PieSlice[] }) {
+  return (
+    <PieChart
+      data={slices.map((slice, i) => ({ value: slice.y, color: getColor(i) }))}
+      radius={80}
+    />
+  );
+}
+
+export interface DetailLineChartProps {
+  series: ChartSeries[];
+  width: number;
+  height: number;
+  axisColor: string;
+}
+
+/** One line per shown series, dots and labels in its colour, every x label slanted. */
+export function DetailLineChart({ series, width, height, axisColor }: DetailLineChartProps) {
+  const shown = series.map((s, index) => ({ s, index })).filter(({ s }) => !s.hide);
+  const count = series[0]?.list.length ?? 0;
+  const yAxisWidth = 52;
+  const spacing = Math.max(44, (width - yAxisWidth - 40) / Math.max(1, count));
+  if (shown.length === 0) return <View style={{ width, height }} />;
+  return (
+    <LineChart
+      // The chart does not follow a change in the number of lines: a new set draws anew.
+      key={shown.map(({ index }) => index).join(',')}
+      dataSet={shown.map(({ s, index }) => {
+        const colour = getColor(index);
+        return {
+          data: s.list.map((point) => ({
+            value: point.y,
+            dataPointText: point.label,
+            labelComponent: () => <SlantedLabel text={point.x} color={axisColor} />,
+          })),
+          color: colour,
+          dataPointsColor: colour,
+          textColor: colour,
+          textFontSize: LABEL_FONT_SIZE,
+          dataPointsRadius: 3,
+        };
+      })}
+      width={width - yAxisWidth}
+      height={Math.max(120, height - X_LABEL_ROOM - 40)}
+      spacing={spacing}
+      initialSpacing={20}
+      endSpacing={40}
+      yAxisLabelWidth={yAxisWidth}
+      yAxisTextStyle={{ color: axisColor, fontSize: 10 }}
+      yAxisColor={GRID_COLOR}
+      xAxisColor={GRID_COLOR}
+      rulesColor={GRID_COLOR}
+      mostNegativeValue={0}
+      maxValue={axisMax(shown.flatMap(({ s }) => s.list.map((point) => point.y)))}
+      noOfSections={6}
+      labelsExtraHeight={X_LABEL_ROOM}
+      textFontSize={LABEL_FONT_SIZE}
+      textShiftY={-6}
+      isAnimated={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  labelAnchor: { alignItems: 'center', height: X_LABEL_ROOM },
+  slanted: {
+    position: 'absolute',
+    left: '50%',
+    top: 2,
+    width: 80,
+    fontSize: 10,
+    transform: [{ rotate: '45deg' }],
+    transformOrigin: 'left top',
+  },
+});
