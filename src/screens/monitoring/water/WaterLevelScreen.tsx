@@ -43,8 +43,9 @@ function WaterLevelScreen({ model: given }: { model?: WaterLevelModel }) {
             name="测站"
             value={model.value}
             pickerList={model.locationList}
-            colorScheme="dark"
+            colorScheme={colorScheme}
             isShowIcon
+            iosTextStyle={styles.iosPickerText}
             changeFormItemValue={(value) => model.onChangePickerValue(String(value))}
             showPicker={() => setShowPicker(true)}
             containerStyle={styles.picker}
@@ -117,6 +118,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pickerBand: { paddingHorizontal: 16, paddingVertical: 6 },
   picker: { width: 180 },
+  iosPickerText: { color: '#fff' },
   depth: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
