@@ -38,7 +38,10 @@ const CameraTile = observer(function CameraTile({
       <Text numberOfLines={1} style={[styles.cameraName, { color: colours.text }]}>
         {camera.name ?? ''}
       </Text>
-      <View style={[styles.pill, { backgroundColor: online ? ONLINE : OFFLINE }]}>
+      <View
+        testID={`pill-${camera.id}`}
+        style={[styles.pill, { backgroundColor: online ? ONLINE : OFFLINE }]}
+      >
         <Text style={styles.pillText}>{online ? '在线' : '离线'}</Text>
       </View>
     </Pressable>
