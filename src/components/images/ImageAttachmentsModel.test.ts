@@ -13,7 +13,13 @@ import { ImageAttachmentsModel, type AttachmentsOwner } from './ImageAttachments
 import type { AttachedImage } from './updateUri';
 
 const UPLOAD_LIMIT_BYTES = 4096;
-const picture = (bytes: number) => new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/png' });
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A file of `bytes` bytes that the back end recognises as a PNG picture. */
+function picture(bytes: number): Blob {
+  const data = new Uint8Array(bytes).fill(7);
+  data.set(PNG_SIGNATURE.slice(0, bytes));
+  return new Blob([data], { type: 'image/png' });
+}
 
 let server: DevServer;
 

@@ -54,8 +54,11 @@ function AnalysisListScreen() {
   return (
     <View style={[styles.page, { backgroundColor: palette(colorScheme).page }]}>
       <AnalysisControls model={model} colorScheme={colorScheme} showLocks={showLocks} />
-      <View style={styles.body}>{content}</View>
-      {model.isLoading ? <LoadingView colorScheme={colorScheme} /> : null}
+      {/* The controls stay usable while loading: a tap asks anew and the latest answer shows. */}
+      <View style={styles.body}>
+        {content}
+        {model.isLoading ? <LoadingView colorScheme={colorScheme} /> : null}
+      </View>
     </View>
   );
 }
@@ -64,7 +67,7 @@ export default observer(AnalysisListScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   content: { paddingBottom: 24 },
   empty: { minHeight: 0, paddingTop: 80 },
 });

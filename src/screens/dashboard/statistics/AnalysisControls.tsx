@@ -40,7 +40,7 @@ function Choice({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[style, selected && selectedStyle]}
     >

@@ -49,24 +49,17 @@ const PieLegend = observer(function PieLegend({
           ))}
         </View>
       </View>
-      {overflows ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={model.isShowMore ? '收起' : '查看更多'}
-          onPress={model.changeShowMore}
-          style={styles.more}
-        >
-          <Text style={styles.moreText}>{model.isShowMore ? '收起' : '查看更多'}</Text>
-          <View style={{ transform: [{ rotate: model.isShowMore ? '-90deg' : '90deg' }] }}>
-            <IconFont
-              name="arrow"
-              fontUncode={GLYPHS.chevronRight}
-              size={12}
-              color={primaryColor}
-            />
-          </View>
-        </Pressable>
-      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={model.isShowMore ? '收起' : '查看更多'}
+        onPress={model.changeShowMore}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>{model.isShowMore ? '收起' : '查看更多'}</Text>
+        <View style={{ transform: [{ rotate: model.isShowMore ? '-90deg' : '90deg' }] }}>
+          <IconFont name="arrow" fontUncode={GLYPHS.chevronRight} size={12} color={primaryColor} />
+        </View>
+      </Pressable>
     </View>
   );
 });

@@ -26,7 +26,7 @@ export function DetailLegend({
             key={`${s.title}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={s.title}
-            accessibilityState={{ selected: !s.hide }}
+            aria-selected={!s.hide}
             onPress={() => onToggle(index)}
             style={styles.entry}
           >

@@ -1,0 +1,132 @@
+import { expect, test } from './support';
+import {
+  answerTo,
+  control,
+  isStatistics,
+  openStatistics,
+  rowsOf,
+  STATISTICS_PATH,
+  sumTenths,
+  tableCells,
+} from './support/statistics';
+
+const FIGURES = ['shipNum', 'shipLockageTimeNum', 'tonnage', 'weight'] as const;
+
+test('the summary: months newest first with their total, quarters and years', async ({ page }) => {
+  const first = await openStatistics(page);
+  const rows = await rowsOf(first);
+  await expect(page.getByText('合计')).toBeVisible();
+  const monthly = await tableCells(page);
+  expect(monthly[0]).toEqual([
+    '日期',
+    '通航船舶(艘)',
+    '闸次数量(次)',
+    '船总吨数(吨)',
+    '货物总吨(吨)',
+  ]);
+  expect(monthly.slice(1, -1).map((row) => row[0])).toEqual(rows.map((row) => row.item).reverse());
+  expect(monthly.at(-1)).toEqual([
+    '合计',
+    ...FIGURES.map((name) => sumTenths(rows.map((row) => row[name]))),
+  ]);
+
+  const quarterly = await answerTo(page, control(page, '季度'));
+  const query = new URL(quarterly.url()).searchParams;
+  expect(query.get('startDate')).toMatch(/^\d{4}-01-01$/);
+  expect(query.get('endDate')).toMatch(/^\d{4}-\d{2}-(28|29|30|31)$/);
+  expect(query.get('statisticalType')).toBe('MONTH');
+  await expect(page.getByText(/^\d{4}-Q[1-4]$/).first()).toBeVisible();
+  const quarters = (await tableCells(page)).slice(1);
+  expect(quarters.slice(0, -1).every((row) => /^\d{4}-Q[1-4]$/.test(row[0]))).toBe(true);
+  expect(quarters.at(-1)?.[0]).toBe('合计');
+
+  const yearly = await answerTo(page, control(page, '年度'));
+  expect(new URL(yearly.url()).searchParams.get('statisticalType')).toBe('YEARS');
+  const years = (await rowsOf(yearly)).map((row) => row.item);
+  await expect(page.getByText(years[0], { exact: true })).toBeVisible();
+  const shown = (await tableCells(page)).slice(1, -1).map((row) => row[0]);
+  expect(shown).toEqual(years.filter((year) => year < String(new Date().getFullYear())).reverse());
+});
+
+test('a chosen lock holds for the period and is reset by the other top tab', async ({ page }) => {
+  await openStatistics(page);
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === STATISTICS_PATH) sent.push(url.searchParams);
+  });
+  await answerTo(page, control(page, 'Pellrow'));
+  await answerTo(page, control(page, '季度'));
+  await answerTo(page, control(page, '分类统计分析'));
+  expect(sent.map((q) => [q.get('shipLockageEnum'), q.get('statisticalType')])).toEqual([
+    ['PRW', 'MONTH'],
+    ['PRW', 'MONTH'],
+    ['ALL', 'MONTH'],
+  ]);
+  expect(sent[1].get('startDate')).toMatch(/-01-01$/);
+  await expect(control(page, 'Brennick')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a hydro junction has no lock bar and asks for all its locks', async ({ page }) => {
+  const answer = await openStatistics(page, 'tamsett');
+  expect(new URL(answer.url()).searchParams.get('shipLockageEnum')).toBe('ALL');
+  await expect(page.getByText('合计')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pellrow' })).toHaveCount(0);
+});
+
+test('ship tonnage: chart and table; the magnifier opens monthly points and back returns', async ({
+  page,
+}) => {
+  await openStatistics(page);
+  await answerTo(page, control(page, '分类统计分析'));
+  await control(page, '船总吨数').click();
+  await expect(page.getByText('船总吨数统计')).toBeVisible();
+  await expect(page.getByText('船总吨数(吨)')).toBeVisible();
+  await expect(page.getByLabel('统计图').locator('svg').first()).toBeVisible();
+  const quarterly = await answerTo(page, control(page, '季度'));
+  const months = (await rowsOf(quarterly)).map((row) => row.item);
+
+  const detail = page.waitForResponse(isStatistics);
+  await control(page, '点击放大').click();
+  const query = new URL((await detail).url()).searchParams;
+  expect(query.get('statisticalType')).toBe('MONTH');
+  expect(query.get('queryMode')).toBe('SHIP');
+  for (const month of [months[0], months.at(-1) as string]) {
+    await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  }
+  await page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
+  await expect(page.getByText('船总吨数统计')).toBeVisible();
+});
+
+test('goods tonnage: pie with a legend that opens and closes; the line chart hides from the fifth type', async ({
+  page,
+}) => {
+  await openStatistics(page);
+  await answerTo(page, control(page, '分类统计分析'));
+  await answerTo(page, control(page, '货种吨位'));
+  await expect(page.getByText(/^\d{6}货种吨位统计$/)).toBeVisible();
+  await control(page, '查看更多').click();
+  await expect(control(page, '收起')).toBeVisible();
+  await control(page, '收起').click();
+  await expect(control(page, '查看更多')).toBeVisible();
+
+  await control(page, '折线图').click();
+  const legend = page.getByLabel('图例').filter({ visible: true });
+  await expect(legend).toBeVisible();
+  const entries = legend.getByRole('button');
+  expect(await entries.count()).toBeGreaterThanOrEqual(6);
+  for (const i of [0, 3]) await expect(entries.nth(i)).toHaveAttribute('aria-selected', 'true');
+  for (const i of [4, 5]) {
+    await expect(entries.nth(i)).toHaveAttribute('aria-selected', 'false');
+    await expect(entries.nth(i).getByText(/.+/)).toHaveCSS('color', 'rgb(204, 204, 204)');
+  }
+  // Lines are stroked in their series colour; the fifth series' colour is #d87a7f.
+  const line = (colour: string) => page.locator(`svg path[stroke="${colour}"][fill="none"]`);
+  await expect(line('#2ec6c9')).not.toHaveCount(0);
+  await expect(line('#d87a7f')).toHaveCount(0);
+  await entries.nth(4).click();
+  await expect(entries.nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(line('#d87a7f')).not.toHaveCount(0);
+  await entries.nth(4).click();
+  await expect(line('#d87a7f')).toHaveCount(0);
+});
