@@ -47,6 +47,11 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   About: () => import('../../screens/info/AboutScreen'),
   UserAgreement: () => import('../../screens/info/UserAgreementScreen'),
   PrivacyPolicy: () => import('../../screens/info/PrivacyPolicyScreen'),
+  LockSecurity: () => import('../../screens/monitoring/plc/LockSecurityScreen'),
+  Monitor: () => import('../../screens/monitoring/video/MonitorScreen'),
+  VideoDetail: () => import('../../screens/monitoring/video/VideoDetailScreen'),
+  WaterLevel: () => import('../../screens/monitoring/water/WaterLevelScreen'),
+  ShipConditionList: () => import('../../screens/monitoring/conditions/ShipConditionListScreen'),
 };
 
 const loaded = new Map<string, Promise<{ default: Screen }>>();
