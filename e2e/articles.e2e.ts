@@ -150,7 +150,8 @@ test('reports: isNews=0 and no isCheck; dates as YYYY年MM月DD日', async ({ pa
   await expect(first).toContainText(/\d{4}年\d{2}月\d{2}日/);
   const title = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
-  await expect(page.getByRole('heading', { name: title }).filter(visible)).toBeVisible();
+  // The report's title heads both the screen and the article.
+  await expect(page.getByRole('heading', { name: title }).filter(visible)).toHaveCount(2);
 });
 
 test('feedback: phone first, then the remark; a picture; a faulted send keeps the form', async ({
