@@ -218,3 +218,23 @@ describe('on creation', () => {
     expect(feedbackState.toast?.message).toBe('相机不可用');
   });
 });
+
+test('tiles wait for the address translation, so no internal address is ever asked for', async () => {
+  let answer: (entries: never[]) => void = () => undefined;
+  const session = {
+    ...stores.userStore,
+    getDicData: () => new Promise<never[]>((resolve) => (answer = resolve)),
+  } as unknown as typeof stores.userStore;
+  const model = new ImageAttachmentsModel({
+    http: $http,
+    session,
+    permissions,
+    picker: imagePicker,
+    platformName: 'web',
+  });
+  const checking = model.getImgPrefix();
+  expect(model.prefixChecked).toBe(false);
+  answer([]);
+  await checking;
+  expect(model.prefixChecked).toBe(true);
+});
