@@ -20,13 +20,18 @@ export default defineConfig({
     ['json', { outputFile: process.env.E2E_JSON_REPORT ?? 'test-results/e2e-report.json' }],
   ],
   projects: [
-    { name: 'journeys', testIgnore: '**/*faults.e2e.ts' },
+    { name: 'journeys', testIgnore: ['**/*faults.e2e.ts', '**/chaos.e2e.ts'] },
     // Injected faults hit every client of the shared back end, so these run last, alone.
     { name: 'faults', testMatch: '**/faults.e2e.ts', dependencies: ['journeys'] },
     {
       name: 'statistics faults',
       testMatch: '**/statistics.faults.e2e.ts',
       dependencies: ['faults'],
+    },
+    {
+      name: 'chaos',
+      testMatch: '**/chaos.e2e.ts',
+      dependencies: ['statistics faults'],
     },
   ],
   use: {

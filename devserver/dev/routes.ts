@@ -146,6 +146,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       return ok(null);
     },
   );
+  app.get(`${DEV_PREFIX}/faults/random`, open, async () => ok({ hits: tools.faults.randomHits }));
   app.get(`${DEV_PREFIX}/faults`, open, async () => ok(tools.faults.active()));
   app.delete(`${DEV_PREFIX}/faults`, open, async () => {
     tools.faults.clear();
@@ -211,7 +212,8 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       if (user) {
         const { lastInsertRowid } = db
           .prepare(
-            'INSERT INTO message (userId, type, title, content, readed, createTime) VALUES (?, ?, ?, ?, 0, ?)',
+            `INSERT INTO jpush_payload_log (userId, typeEnum, title, content, readed, createTime)
+             VALUES (?, ?, ?, ?, 0, ?)`,
           )
           .run(user.id, typeEnumOf(extras), title, content, formatDateTime(new Date()));
         messageId = Number(lastInsertRowid);

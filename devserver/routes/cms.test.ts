@@ -115,9 +115,9 @@ describe('news and dictionary lists', () => {
     ).toBe('0.0.1');
   });
 
-  test('push types: the twelve codes with Chinese labels', async () => {
+  test('push types: eighteen codes with Chinese labels', async () => {
     const { body } = await get('/jpushPayloadLog/getPushContentTypeMenu');
-    expect(body.data).toHaveLength(12);
+    expect(body.data).toHaveLength(18);
     expect(body.data[0]).toEqual({
       value: 'SHIP_APPROVE',
       label: expect.stringMatching(/[\u4e00-\u9fa5]/),

@@ -127,7 +127,7 @@ describe('dashboard figures', () => {
 
   test('warnLogCount is the unread count of the caller and follows a pushed message', async () => {
     const before = (await index('leader', 'BRNK')).data.warnLogCount;
-    expect(before).toBe(2);
+    expect(before).toBe(15);
     await api.dev('POST', '/push', {
       username: 'leader',
       title: '水位预警',
@@ -135,7 +135,7 @@ describe('dashboard figures', () => {
       extras: { jsonExtra: JSON.stringify({ typeEnum: 'WATER_ALARM' }) },
     });
     expect((await index('leader', 'BRNK')).data.warnLogCount).toBe(before + 1);
-    expect((await index('inspector', 'BRNK')).data.warnLogCount).toBe(2);
+    expect((await index('inspector', 'BRNK')).data.warnLogCount).toBe(15);
   });
 
   test('the latest weather report is answered', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { callerOf, orgOf, type ServerContext } from '../context';
+import { unreadCount } from '../db/info/messages';
 import { ok } from '../http/envelope';
 import { formatDateTime, periodStarts } from '../time';
 
@@ -57,9 +58,7 @@ export function dashboardRoutes(app: FastifyInstance, context: ServerContext): v
 
   app.get('/index', async (request) => {
     const orgId = orgOf(request);
-    const { unread } = db
-      .prepare('SELECT COUNT(*) AS unread FROM message WHERE userId = ? AND readed = 0')
-      .get(callerOf(request).id) as { unread: number };
+    const unread = unreadCount(db, callerOf(request).id, orgId);
     const waterInformations = db
       .prepare(
         `SELECT localName, waterDepth, createTime FROM water_information w

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { orgOf, type ServerContext } from '../context';
+import { allowMenu } from '../http/access';
 import type { Db } from '../db/database';
 import { badRequest, ok, refuse } from '../http/envelope';
 import { pageOf, pageQueryOf } from '../http/paging';
@@ -103,8 +104,10 @@ function withRelations(db: Db, masters: Row[]): Row[] {
 
 export function lockageRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
+  // Applications and ships are what the "Navigation" menu opens; a role without it is refused.
+  const navigation = { preHandler: allowMenu(context, 'Navigation') };
 
-  app.get<{ Querystring: Query }>('/lockage/getApproveList', async (request) => {
+  app.get<{ Querystring: Query }>('/lockage/getApproveList', navigation, async (request) => {
     const page = pageQueryOf(request.query, APPROVE_SORT, 'createTime DESC');
     const start = dateParam(request.query, 'createTimeStart');
     const end = dateParam(request.query, 'createTimeEnd');
@@ -137,7 +140,7 @@ export function lockageRoutes(app: FastifyInstance, context: ServerContext): voi
     return ok(pageOf(withRelations(db, rows), page, total));
   });
 
-  app.get<{ Params: { id: string } }>('/lockage/approve/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/lockage/approve/:id', navigation, async (request) => {
     const id = idParam(request.params.id, 'id');
     const row = db
       .prepare(`SELECT ${APPROVE_COLUMNS} FROM ship_lockage_approve WHERE id = ? AND orgId IS ?`)
@@ -146,7 +149,7 @@ export function lockageRoutes(app: FastifyInstance, context: ServerContext): voi
     return ok(withRelations(db, [row])[0]);
   });
 
-  app.get<{ Params: { id: string } }>('/ship/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/ship/:id', navigation, async (request) => {
     const id = idParam(request.params.id, 'id');
     // A ship is seen by the organisations it applied to.
     const ship = db
@@ -167,7 +170,7 @@ export function lockageRoutes(app: FastifyInstance, context: ServerContext): voi
     ),
   );
 
-  app.get<{ Querystring: Query }>('/navigateApply', async (request) => {
+  app.get<{ Querystring: Query }>('/navigateApply', navigation, async (request) => {
     const page = pageQueryOf(request.query, NAVIGATE_APPLY_SORT, 'date DESC');
     const orgId = orgOf(request);
     const rows = db
@@ -188,7 +191,7 @@ export function lockageRoutes(app: FastifyInstance, context: ServerContext): voi
     );
   });
 
-  app.get<{ Querystring: Query }>('/navigateShip', async (request) => {
+  app.get<{ Querystring: Query }>('/navigateShip', navigation, async (request) => {
     const page = pageQueryOf(request.query, NAVIGATE_SHIP_SORT, 'id ASC');
     const shipNo = typeof request.query.shipNo === 'string' ? request.query.shipNo : '';
     const params = [orgOf(request), shipNo];

@@ -1,5 +1,4 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { makeAutoObservable } from 'mobx';
 
 import { getBaseUrl } from './config';
 import { showAlert, showDialog, showToast } from './feedback';
@@ -10,13 +9,8 @@ import { UserStore } from './session/userStore';
 import { createJsonStore, Storage } from './storage';
 import { secureTextStore } from '../platform/secureStore';
 import { InfoStore } from '../app/startup/infoStore';
+import { InspectionStore } from '../screens/inspection/inspectionStore';
 import { ShipStore } from '../screens/lockage/shipStore';
-
-export class InspectionStore {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
 
 export interface Stores {
   userStore: UserStore;
@@ -53,7 +47,7 @@ function createStores(): Stores & { $http: Http } {
     reqStore,
     infoStore: new InfoStore($http),
     shipStore: new ShipStore($http),
-    inspectionStore: new InspectionStore(),
+    inspectionStore: new InspectionStore(() => $http),
   };
 }
 

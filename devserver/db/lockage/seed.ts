@@ -235,8 +235,13 @@ function makeSeeder(db: Db, now: Date) {
     const { status, created, index: i } = seed;
     const scheduled = status === 3 || status === 4;
     const done = status === 4;
-    const passTime = done ? hours(created, 20 + (seed.masterId ? 6 : 0)) : hours(now, 30 + i);
-    const passTimeSafe = done && passTime > now ? hours(now, -1) : passTime;
+    // Done passages lie between the application and now: the first lock half-way, the second
+    // lock later; check-in comes a little before each.
+    const span = Math.min(now.getTime() - created.getTime(), 20 * 3600_000);
+    const share = seed.masterId ? 0.8 : 0.5;
+    const at = (part: number) => new Date(created.getTime() + span * part);
+    const passTimeSafe = done ? at(share) : hours(now, 30 + i);
+    const checkIn = done ? at(share - 0.1) : hours(created, 2);
     const passageId = scheduled ? passage(seed, passTimeSafe, done, others) : null;
     const withCargoName = i % 5 === 0;
     const cargoType = i % 7 === 3 ? '9' : String((i % 4) + 1);
@@ -257,8 +262,8 @@ function makeSeeder(db: Db, now: Date) {
       PORTS[(i + 2) % PORTS.length],
       formatDateTime(hours(created, 24)),
       done ? formatDateTime(passTimeSafe) : null,
-      status >= 3 && status !== 5 ? formatDateTime(hours(created, 12)) : null,
-      status >= 3 && status !== 5 ? 1 : 0,
+      scheduled ? formatDateTime(checkIn) : null,
+      scheduled ? 1 : 0,
       cargoType,
       withCargoName ? '钢材' : null,
       i % 4 === 3 ? '9' : String((i % 3) + 1),
@@ -348,7 +353,7 @@ function seedApprovals(db: Db, now: Date, ships: ShipSeed[]): void {
     );
   }
   for (const junction of JUNCTIONS) {
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; i < 45; i++) {
       const created =
         i < 3
           ? new Date(today.getTime() + (sinceMidnight * (i + 1)) / 5)

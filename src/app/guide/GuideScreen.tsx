@@ -14,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
-import { waterwayAreas } from '../../assets/images/waterwayAreas';
 import { Text } from '../../components/Text';
 import { UserBadge } from '../../components/UserBadge';
 import { COLOR_DARK2, COLOR_WHITE } from '../../core/constants';
@@ -25,7 +24,7 @@ import { useStores } from '../../core/stores';
 import { lockPortrait } from '../../platform/orientation';
 import { UpdateModel } from '../upgrade/UpdateModel';
 import { UpdatePopup } from '../upgrade/UpdatePopup';
-import { chooseOrganisation, guideRoleBadge, guideUserName } from './guideRules';
+import { chooseOrganisation, guideRoleBadge, guideUserName, waterwayLayout } from './guideRules';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -35,8 +34,7 @@ function GuideScreen({ navigation }: Props) {
   const [update] = useState(() => new UpdateModel({ closeOnComplete: true }));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const unitX = window.width / 375;
-  const unitY = window.height / 710;
+  const layout = waterwayLayout(window);
 
   useEffect(() => {
     lockPortrait();
@@ -72,23 +70,21 @@ function GuideScreen({ navigation }: Props) {
         <Text style={styles.title}>Morvane省交通运输厅</Text>
       </ImageBackground>
       <ScrollView style={styles.map} bounces={false}>
-        <View style={{ width: window.width, height: window.height }}>
-          <Image source={waterway} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-          {waterwayAreas.map((area) => (
+        <View style={{ width: layout.picture.width, height: layout.picture.height }}>
+          {/* Sized explicitly: left to itself the web draws the picture at its own 375 × 710. */}
+          <Image
+            testID="waterway-picture"
+            source={waterway}
+            style={[styles.placed, layout.picture]}
+            resizeMode="stretch"
+          />
+          {layout.areas.map(({ label, code, ...rect }) => (
             <Pressable
-              key={area.label}
+              key={label}
               accessibilityRole="button"
-              accessibilityLabel={area.label}
-              onPress={() => choose(area.code)}
-              style={{
-                position: 'absolute',
-                top: area.top * unitY,
-                width: area.width * unitX,
-                height: area.height * unitY,
-                ...(area.left !== undefined
-                  ? { left: area.left * unitX }
-                  : { right: (area.right ?? 0) * unitX }),
-              }}
+              accessibilityLabel={label}
+              onPress={() => choose(code)}
+              style={[styles.placed, rect]}
             />
           ))}
         </View>
@@ -105,4 +101,5 @@ const styles = StyleSheet.create({
   band: { paddingHorizontal: 20, paddingBottom: 22 },
   title: { color: COLOR_WHITE, fontSize: 20, fontWeight: '600', marginTop: 12 },
   map: { flex: 1 },
+  placed: { position: 'absolute' },
 });

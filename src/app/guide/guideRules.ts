@@ -1,3 +1,5 @@
+import { waterwayAreas, waterwaySize, type WaterwayArea } from '../../assets/images/waterwayAreas';
+import type { RoutingCode } from '../../core/constants';
 import type { UserInfo } from '../../core/session/userInfo';
 import { hasOrganisation, organisationName } from '../../core/session/routing';
 import { truncate } from '../../core/text';
@@ -30,4 +32,44 @@ export function chooseOrganisation(
     };
   }
   return { kind: 'enter', code };
+}
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface PlacedArea extends Rect {
+  label: string;
+  code: RoutingCode;
+}
+
+/**
+ * The waterway picture and its tap areas, from one rectangle in one set of units: the picture
+ * spans window width by window height, so a design unit is width / 375 across and height / 710
+ * down, for the picture and the areas alike.
+ */
+export function waterwayLayout(
+  window: { width: number; height: number },
+  areas: readonly WaterwayArea[] = waterwayAreas,
+): { picture: Rect; areas: PlacedArea[] } {
+  const picture = { left: 0, top: 0, width: window.width, height: window.height };
+  const unitX = picture.width / waterwaySize.width;
+  const unitY = picture.height / waterwaySize.height;
+  return {
+    picture,
+    areas: areas.map((area) => {
+      const left = area.left ?? waterwaySize.width - (area.right ?? 0) - area.width;
+      return {
+        label: area.label,
+        code: area.code,
+        left: picture.left + left * unitX,
+        top: picture.top + area.top * unitY,
+        width: area.width * unitX,
+        height: area.height * unitY,
+      };
+    }),
+  };
 }

@@ -3,12 +3,14 @@ import { Platform } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
 import { DEV_TOOLS, TABS, isKnownRoute } from '../navigation/routes';
+import { FALLBACK_PUSH_ROUTE } from './pushTypes';
 
 /** What the opener needs of the root navigator. */
 export interface OpenerNavigation {
   isReady(): boolean;
   navigate(route: string, params?: object): void;
-  dispatch(action: ReturnType<typeof StackActions.push>): void;
+  dispatch(action: ReturnType<typeof StackActions.push | typeof StackActions.popTo>): void;
+  getRootState?(): { routes: readonly { name: string }[] } | undefined;
 }
 
 /**
@@ -20,9 +22,16 @@ export function createRouteOpener(navigation: OpenerNavigation) {
   let landed = false;
   let pending: string | null = null;
 
+  function isInStack(route: string): boolean {
+    return navigation.getRootState?.()?.routes.some((entry) => entry.name === route) ?? false;
+  }
+
   function show(route: string): void {
     if (TABS.some((tab) => tab.name === route)) navigation.navigate('Home', { screen: route });
-    else navigation.dispatch(StackActions.push(route));
+    else if (route === FALLBACK_PUSH_ROUTE && isInStack(route)) {
+      // One message centre: an open one is brought back instead of a second being stacked.
+      navigation.dispatch(StackActions.popTo(route));
+    } else navigation.dispatch(StackActions.push(route));
   }
 
   return {

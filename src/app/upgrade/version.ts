@@ -32,8 +32,11 @@ export interface UpdateInfo {
 /** The update entries of the dictionary, in dictionary order, read by name. */
 export function updateInfoOf(dictionary: readonly DictEntry[]): UpdateInfo | null {
   const entries = dictionary
-    .filter((entry) => entry.dictValue === UPDATE_DICT)
-    .map((entry) => ({ name: entry.dictDataName ?? '', value: entry.dictDataValue ?? '' }));
+    .filter((entry) => entry?.dictValue === UPDATE_DICT)
+    .map((entry) => ({
+      name: typeof entry.dictDataName === 'string' ? entry.dictDataName : '',
+      value: entry.dictDataValue == null ? '' : String(entry.dictDataValue),
+    }));
   if (entries.length === 0) return null;
   const find = (part: string) => entries.find((entry) => entry.name.includes(part))?.value;
   return { androidVersion: find('版本'), androidUrl: find('地址'), iosVersion: find('ios') };

@@ -2,21 +2,16 @@ import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { encryptPassword } from '../../core/crypto/rsa';
-import { showAlert, showToast } from '../../core/feedback';
+import { showAlert } from '../../core/feedback';
 import { formatData } from '../../core/formData';
 import { attempt, failureMessage } from '../../core/http/attempt';
 import type { Http } from '../../core/http/types';
 import type { UserStore } from '../../core/session/userStore';
 import { $http, stores } from '../../core/stores';
+import { EditorPresence, successThenBack } from './successThenBack';
 import { hasErrors } from '../../core/validation';
 import type { UserFormDeps } from './EditUserInfoModel';
-import {
-  SUCCESS_MESSAGE,
-  fieldText,
-  passwordErrors,
-  type PasswordField,
-  type PasswordValues,
-} from './userRules';
+import { fieldText, passwordErrors, type PasswordField, type PasswordValues } from './userRules';
 
 export const FAILURE_TITLE = '修改密码失败';
 
@@ -27,6 +22,8 @@ export class EditPasswordModel {
   isLoading = false;
   private id = '';
 
+  /** Ended when the screen goes away. */
+  readonly presence = new EditorPresence();
   private readonly http: Http;
   private readonly userStore: UserStore;
 
@@ -35,7 +32,7 @@ export class EditPasswordModel {
     this.userStore = deps.userStore ?? stores.userStore;
     makeAutoObservable<EditPasswordModel, 'http' | 'userStore' | 'deps'>(
       this,
-      { http: false, userStore: false, deps: false },
+      { http: false, userStore: false, deps: false, presence: false },
       { autoBind: true },
     );
   }
@@ -84,6 +81,6 @@ export class EditPasswordModel {
       alertTitle: FAILURE_TITLE,
     });
     this.setLoading(false);
-    if (answer) showToast(SUCCESS_MESSAGE, '提示', () => this.deps.navigation?.goBack());
+    if (answer) successThenBack(this.presence, this.deps.navigation);
   }
 }

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { DevServer } from '../../../devserver/server';
+import * as feedback from '../../core/feedback';
 import { feedbackState } from '../../core/feedback';
+import { EditPasswordModel } from './EditPasswordModel';
 import { stores } from '../../core/stores';
 import EditPasswordScreen from './EditPasswordScreen';
 import {
@@ -38,10 +40,22 @@ function fill(oldPassword: string, password: string, confirmPwd = password) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入确认密码'), confirmPwd);
 }
 
+let sending: jest.SpyInstance<Promise<void>>;
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  sending = jest.spyOn(EditPasswordModel.prototype, 'submit');
+  toasts = jest.spyOn(feedback, 'showToast');
+});
+
+/** Presses the button and waits for that submit's own end, however long the back end takes. */
 async function submit() {
   fireEvent.press(screen.getByRole('button', { name: '修改密码' }));
-  await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull(), { timeout: 8000 });
+  await act(() => sending.mock.results.at(-1)!.value);
+  expect(screen.queryByLabelText('加载中')).toBeNull();
 }
+
+/** The toast's follow-up, run now instead of a second later. */
+const toastFollowUp = () => act(() => toasts.mock.calls.at(-1)![2]());
 
 const passwordChanges = async () =>
   (await loggedRequests(server)).filter((r: LoggedRequest) => r.path === '/user/updatePassword');
@@ -83,9 +97,22 @@ test('a valid change is sent encrypted, goes back after the toast and the new pa
   expect(sent.fieldNames.sort()).toEqual(['id', 'oldPassword', 'password']);
   expect(sent.passwordEncrypted).toEqual({ oldPassword: true, password: true });
   expect(mockNavigation.goBack).not.toHaveBeenCalled();
-  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  toastFollowUp();
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 
   await expect(signIn('leader')).rejects.toMatchObject({ message: '用户名或密码错误' });
   await act(() => signIn('leader', 'Leader_2026'));
   expect(stores.userStore.userInfo?.username).toBe('leader');
+});
+
+test('leaving before the toast is over cancels the go-back', async () => {
+  await signIn('tamsett');
+  render(<EditPasswordScreen />);
+  fill(DEFAULT_DEMO_PASSWORD, 'Leader_2027');
+  await submit();
+  expect(feedbackState.toast?.message).toBe('修改成功。');
+  screen.unmount();
+  toastFollowUp();
+  expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  await act(() => signIn('tamsett', 'Leader_2027'));
 });

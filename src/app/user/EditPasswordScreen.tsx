@@ -19,6 +19,7 @@ function EditPasswordScreen() {
   const [model] = useState(() => new EditPasswordModel({ navigation }));
   useEffect(() => {
     model.load();
+    return model.presence.leave;
   }, [model]);
 
   return (

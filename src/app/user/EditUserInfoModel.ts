@@ -1,16 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { showToast } from '../../core/feedback';
 import { formatData } from '../../core/formData';
 import { attempt } from '../../core/http/attempt';
 import type { Http } from '../../core/http/types';
 import type { UserInfo } from '../../core/session/userInfo';
 import type { UserStore } from '../../core/session/userStore';
 import { $http, stores } from '../../core/stores';
+import { EditorPresence, successThenBack } from './successThenBack';
 import { hasErrors } from '../../core/validation';
 import {
-  SUCCESS_MESSAGE,
   fieldText,
   profileErrors,
   profileValuesOf,
@@ -36,6 +35,8 @@ export class EditUserInfoModel {
   /** Sent with the fields but not shown. */
   private record = { avatar: '', id: '' };
 
+  /** Ended when the screen goes away. */
+  readonly presence = new EditorPresence();
   private readonly http: Http;
   private readonly userStore: UserStore;
 
@@ -44,7 +45,7 @@ export class EditUserInfoModel {
     this.userStore = deps.userStore ?? stores.userStore;
     makeAutoObservable<EditUserInfoModel, 'http' | 'userStore' | 'deps'>(
       this,
-      { http: false, userStore: false, deps: false },
+      { http: false, userStore: false, deps: false, presence: false },
       { autoBind: true },
     );
   }
@@ -87,7 +88,7 @@ export class EditUserInfoModel {
     );
     this.setLoading(false);
     if (!answer) return;
-    showToast(SUCCESS_MESSAGE, '提示', () => this.deps.navigation?.goBack());
+    successThenBack(this.presence, this.deps.navigation);
     if (answer.data) this.userStore.setUserInfo(answer.data);
   }
 }

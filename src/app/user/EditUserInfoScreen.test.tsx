@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { DevServer } from '../../../devserver/server';
+import * as feedback from '../../core/feedback';
 import { feedbackState } from '../../core/feedback';
 import { stores } from '../../core/stores';
 import EditUserInfoScreen from './EditUserInfoScreen';
@@ -38,6 +39,13 @@ const updates = async () =>
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交资料' }));
 
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  toasts = jest.spyOn(feedback, 'showToast');
+});
+/** The toast's follow-up, run now instead of a second later. */
+const toastFollowUp = () => act(() => toasts.mock.calls.at(-1)![2]());
+
 test('the form is filled from the details; the login name cannot be edited', async () => {
   await renderFilled();
   const details = stores.userStore.userInfo!;
@@ -65,9 +73,19 @@ test('a saved profile updates the session details and goes back a second later',
   await waitFor(() => expect(feedbackState.toast?.message).toBe('修改成功。'));
   expect(stores.userStore.userInfo).toMatchObject({ name: '多维克', address: '码头路8号' });
   expect(mockNavigation.goBack).not.toHaveBeenCalled();
-  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  toastFollowUp();
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   const [sent] = (await updates()) as unknown as { fieldNames: string[] }[];
   expect(sent.fieldNames).toEqual(expect.arrayContaining(['username', 'name', 'contact', 'id']));
+});
+
+test('leaving before the toast is over cancels the go-back', async () => {
+  await renderFilled();
+  submit();
+  await waitFor(() => expect(feedbackState.toast?.message).toBe('修改成功。'));
+  screen.unmount();
+  toastFollowUp();
+  expect(mockNavigation.goBack).not.toHaveBeenCalled();
 });
 
 test('a refusal is shown in an alert titled "提示" and the screen stays', async () => {

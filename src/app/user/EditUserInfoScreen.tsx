@@ -24,6 +24,7 @@ function EditUserInfoScreen() {
 
   useEffect(() => {
     model.load();
+    return model.presence.leave;
   }, [model]);
 
   return (

@@ -72,6 +72,17 @@ describe('ImageAttachments', () => {
     },
   );
 
+  it('removing the image shown second takes out that image, empty entries notwithstanding', async () => {
+    const handleImgList = jest.fn();
+    const withGap = [three[0], null, three[1], three[2]];
+    render(
+      <ImageAttachments type="edit" imgList={withGap as never} handleImgList={handleImgList} />,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('删除图片2'));
+    expect(handleImgList).toHaveBeenCalledWith([three[0], null, three[2]]);
+  });
+
   it.each(['detail', 'anything else'])(
     '%s mode: no add button, no marks, long press does nothing',
     async (type) => {

@@ -52,11 +52,12 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
 
   const editing = props.type === 'edit';
   const size = editing ? EDIT_TILE : DETAIL_TILE;
-  const shown = model.displayList(props.imgList);
+  const entries = model.shownList(props.imgList);
+  const shown = entries.map((entry) => entry.image);
 
   return (
     <View style={[styles.row, props.containerStyle]}>
-      {shown.map((image, index) => (
+      {entries.map(({ source, image }, index) => (
         <View
           key={`${index}:${image.uri ?? ''}`}
           style={[styles.tile, { width: size, height: size }]}
@@ -67,7 +68,7 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
             onPress={() =>
               props.navigation?.navigate('ShowBigImage', { imageList: shown, imageIndex: index })
             }
-            onLongPress={editing ? () => model.remove(index) : undefined}
+            onLongPress={editing ? () => model.remove(source) : undefined}
           >
             <Image
               source={{ uri: image.uri }}
@@ -82,7 +83,7 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
                 fontUncode={GLYPHS.close}
                 size={22}
                 color="#ddd"
-                onHandle={() => model.remove(index)}
+                onHandle={() => model.remove(source)}
               />
             </View>
           )}

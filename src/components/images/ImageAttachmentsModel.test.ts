@@ -97,13 +97,31 @@ describe('uploading a picked file', () => {
     expect(new Set(owner.imgList.map((image) => image.uri)).size).toBe(3);
   });
 
+  it('two answers before the owner redraws both land, on the list it was last handed', async () => {
+    const handed: AttachedImage[][] = [];
+    // This owner applies what it is handed only later (its state update is asynchronous).
+    const owner: AttachmentsOwner = {
+      imgList: [{ uri: 'a' }],
+      handleImgList: (list) => handed.push(list),
+    };
+    const model = modelFor(owner);
+    await Promise.all([model.uploadFile(picture(10)), model.uploadFile(picture(20))]);
+    const shown = handed.at(-1)!;
+    expect(shown.map((image) => image.uri?.includes('/upload/'))).toEqual([false, true, true]);
+    expect(new Set(shown.map((image) => image.uri)).size).toBe(3);
+
+    model.setOwner({ ...owner, imgList: shown });
+    model.remove(shown[1]);
+    expect(handed.at(-1)).toEqual([shown[0], shown[2]]);
+  });
+
   it('builds on the list as it is when the answer arrives', async () => {
     const { owner } = ownerWith([{ uri: 'a' }, { uri: 'b' }]);
     const model = modelFor(owner);
     await devFault({ path: '/fileUpload/file', kind: 'delay', ms: 300, times: 1 });
     const uploading = model.uploadFile(picture(10));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    model.remove(0);
+    model.remove(owner.imgList[0]);
     await uploading;
     expect(owner.imgList.map((image) => image.uri?.includes('/upload/') ?? false)).toEqual([
       false,

@@ -12,7 +12,13 @@ import {
 } from '../../platform/imagePicker/types';
 import type { PermissionService } from '../../platform/permissions/types';
 import { imagePrefixOf } from './imagePrefix';
-import { updateUri, withoutImage, withUploaded, type AttachedImage } from './updateUri';
+import {
+  shownImages,
+  withoutImage,
+  withUploaded,
+  type AttachedImage,
+  type ShownImage,
+} from './updateUri';
 
 export const UPLOAD_PATH = '/fileUpload/file';
 export const UPLOAD_WITHOUT_ADDRESS_MESSAGE = '上传失败，请重试';
@@ -57,8 +63,25 @@ export class ImageAttachmentsModel {
     makeObservable(this, { urlPre: observable });
   }
 
+  /**
+   * The last list handed to the owner, until the owner shows a list of its own: an owner may
+   * apply it only later, and answers in between must build on it, not on the older one.
+   */
+  private handed: AttachedImage[] | null = null;
+
   setOwner(owner: AttachmentsOwner): void {
+    if (owner.imgList !== this.owner.imgList) this.handed = null;
     this.owner = owner;
+  }
+
+  private latestList(): readonly AttachedImage[] {
+    return this.handed ?? this.owner.imgList ?? [];
+  }
+
+  private hand(change: (latest: readonly AttachedImage[]) => AttachedImage[]): void {
+    const next = change(this.latestList());
+    this.handed = next;
+    this.owner.handleImgList?.(next);
   }
 
   /** Runs once when the component is created; the three steps do not wait for each other. */
@@ -100,12 +123,18 @@ export class ImageAttachmentsModel {
     }
   }
 
-  displayList(imgList: readonly AttachedImage[] | null | undefined): AttachedImage[] {
-    return updateUri(imgList, this.urlPre);
+  /** The images shown, each with the owner's entry it was drawn from. */
+  shownList(imgList: readonly AttachedImage[] | null | undefined): ShownImage[] {
+    return shownImages(imgList, this.urlPre);
   }
 
-  remove(index: number): void {
-    this.owner.handleImgList?.(withoutImage(this.owner.imgList ?? [], index));
+  displayList(imgList: readonly AttachedImage[] | null | undefined): AttachedImage[] {
+    return this.shownList(imgList).map((entry) => entry.image);
+  }
+
+  /** Removes the owner's entry `source` (the one a tile was drawn from) from the latest list. */
+  remove(source: AttachedImage): void {
+    this.hand((latest) => withoutImage(latest, source));
   }
 
   async addImage(): Promise<void> {
@@ -134,7 +163,7 @@ export class ImageAttachmentsModel {
       if (typeof url !== 'string' || !url) {
         throw { message: UPLOAD_WITHOUT_ADDRESS_MESSAGE } satisfies Rejection;
       }
-      this.owner.handleImgList?.(withUploaded(this.owner.imgList ?? [], url));
+      this.hand((latest) => withUploaded(latest, url));
     }).then(() => undefined);
   }
 }

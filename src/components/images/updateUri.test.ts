@@ -51,11 +51,18 @@ describe('list changes', () => {
     ]);
   });
 
-  it('removing the middle of three keeps the first and third', () => {
-    expect(withoutImage([{ uri: 'a' }, { uri: 'b' }, { uri: 'c' }], 1)).toEqual([
-      { uri: 'a' },
-      { uri: 'c' },
-    ]);
+  const [a, b, c] = [{ uri: 'a' }, { uri: 'b' }, { uri: 'c' }];
+  it.each([
+    ['the middle of three', [a, b, c], b, [a, c]],
+    ['an entry behind an empty one', [a, null, b, c], b, [a, null, c]],
+    ['a copy of an entry (the list was rebuilt)', [a, b, c], { uri: 'b' }, [a, c]],
+    ['an entry no longer there', [a, c], b, [a, c]],
+  ])('removing %s takes out that entry alone', (_, list, target, expected) => {
+    expect(withoutImage(list as never, target)).toEqual(expected);
+  });
+
+  it('an upload after an empty entry drops the empty one instead of failing', () => {
+    expect(withUploaded([a, null, b] as never, 'n')).toEqual([a, b, { uri: 'n' }]);
   });
 });
 

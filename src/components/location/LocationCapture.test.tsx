@@ -26,6 +26,18 @@ function Owner({ received }: { received: (LocationRecord | undefined)[] }) {
   );
 }
 
+/** An owner shown at `here`, whose next position will be `there`. */
+async function shownHereThenThere() {
+  locationDouble.reset([
+    { kind: 'result', location: here },
+    { kind: 'result', location: there },
+  ]);
+  const received: (LocationRecord | undefined)[] = [];
+  render(<Owner received={received} />);
+  await screen.findByText('运河路1号');
+  return received;
+}
+
 beforeEach(() => {
   feedbackState.toast = null;
   permissionsDouble.reset();
@@ -44,13 +56,7 @@ describe('LocationCapture', () => {
   });
 
   it('"重新定位" hands over the new record and confirms with a toast', async () => {
-    locationDouble.reset([
-      { kind: 'result', location: here },
-      { kind: 'result', location: there },
-    ]);
-    const received: (LocationRecord | undefined)[] = [];
-    render(<Owner received={received} />);
-    await screen.findByText('运河路1号');
+    const received = await shownHereThenThere();
     fireEvent.press(screen.getByRole('button', { name: '重新定位' }));
     expect(await screen.findByText('船闸路8号')).toBeTruthy();
     expect(received).toEqual([here, there]);
@@ -90,6 +96,18 @@ describe('LocationCapture', () => {
     fireEvent.press(screen.getByRole('button', { name: '重新定位' }));
     await act(async () => undefined);
     expect(locationDouble.requests).toBe(2);
+    expect(feedbackState.toast).toBeNull();
+  });
+
+  it('a position that arrives after the capture was removed reaches nobody and toasts nothing', async () => {
+    const received = await shownHereThenThere();
+    let arrive!: () => void;
+    locationDouble.gate = new Promise((resolve) => (arrive = resolve));
+    fireEvent.press(screen.getByRole('button', { name: '重新定位' }));
+    screen.unmount();
+    await act(async () => arrive());
+    expect(locationDouble.requests).toBe(2);
+    expect(received).toEqual([here]);
     expect(feedbackState.toast).toBeNull();
   });
 });

@@ -29,7 +29,11 @@ export function LocationCapture({
   const [model] = useState(
     () => new LocationCaptureModel({ location: locationService, permissions }),
   );
-  useLayoutEffect(() => model.setCallback(getCurrentLocation), [model, getCurrentLocation]);
+  useLayoutEffect(() => {
+    model.setCallback(getCurrentLocation);
+    // Once removed, a late position reaches nobody and confirms nothing.
+    return () => model.setCallback(undefined);
+  }, [model, getCurrentLocation]);
   useEffect(() => {
     void model.start();
   }, [model]);

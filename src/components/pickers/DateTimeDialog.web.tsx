@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../core/constants';
+import { palette, type Palette } from '../../core/theme';
 import { Text } from '../Text';
 import { DIALOG_TITLE, parseDialogValue, type DateTimeDialogProps } from './dialogValue';
 
@@ -31,14 +32,16 @@ function Select(props: {
   label: string;
   value: number;
   values: number[];
+  colors: Palette;
   onChange(n: number): void;
 }) {
+  const { colors } = props;
   return (
     <Picker
       accessibilityLabel={props.label}
       selectedValue={props.value}
       onValueChange={(next) => props.onChange(Number(next))}
-      style={styles.select}
+      style={[styles.select, { color: colors.text, backgroundColor: colors.inputBackground }]}
     >
       {props.values.map((n) => (
         <Picker.Item key={n} label={pad(n)} value={n} />
@@ -53,7 +56,8 @@ export function DateTimeDialog(props: DateTimeDialogProps) {
   return props.open ? <OpenDialog {...props} /> : null;
 }
 
-function OpenDialog({ value, mode, onConfirm, onCancel }: DateTimeDialogProps) {
+function OpenDialog({ value, mode, dark, colorScheme, onConfirm, onCancel }: DateTimeDialogProps) {
+  const colors = palette(dark || colorScheme === 'dark' ? 'dark' : 'light');
   const [start] = useState(() => parseDialogValue(value));
   const [parts, setParts] = useState(() => partsOf(start));
   const dialogRef = useRef<View>(null);
@@ -95,23 +99,31 @@ function OpenDialog({ value, mode, onConfirm, onCancel }: DateTimeDialogProps) {
           aria-modal
           aria-label={DIALOG_TITLE}
           focusable
-          style={styles.dialog}
+          style={[styles.dialog, { backgroundColor: colors.card }]}
         >
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, { color: colors.text }]} role="heading">
             {DIALOG_TITLE}
           </Text>
           <View style={styles.row}>
-            <Select label="年" value={parts.year} values={years} onChange={change('year')} />
+            <Select
+              label="年"
+              value={parts.year}
+              values={years}
+              colors={colors}
+              onChange={change('year')}
+            />
             <Select
               label="月"
               value={parts.month}
               values={range(1, 12)}
+              colors={colors}
               onChange={change('month')}
             />
             <Select
               label="日"
               value={parts.day}
               values={range(1, daysIn(parts.year, parts.month))}
+              colors={colors}
               onChange={change('day')}
             />
           </View>
@@ -121,19 +133,21 @@ function OpenDialog({ value, mode, onConfirm, onCancel }: DateTimeDialogProps) {
                 label="时"
                 value={parts.hour}
                 values={range(0, 23)}
+                colors={colors}
                 onChange={change('hour')}
               />
               <Select
                 label="分"
                 value={parts.minute}
                 values={range(0, 59)}
+                colors={colors}
                 onChange={change('minute')}
               />
             </View>
           )}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>取消</Text>
+              <Text style={[styles.cancel, { color: colors.subtleText }]}>取消</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
               <Text style={styles.confirm}>确定</Text>
@@ -152,12 +166,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 16, minWidth: 300 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 12, textAlign: 'center' },
+  dialog: { borderRadius: 8, padding: 16, minWidth: 300 },
+  title: { fontSize: 16, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   select: { flex: 1, marginHorizontal: 4, height: 36 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { fontSize: 14, color: '#999' },
+  cancel: { fontSize: 14 },
   confirm: { fontSize: 14, color: primaryColor },
 });

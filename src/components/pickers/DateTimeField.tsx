@@ -60,6 +60,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
         value={props.value}
         mode={props.mode}
         dark={props.darkDialog && colorScheme === 'dark'}
+        colorScheme={colorScheme}
         onConfirm={(date) => {
           setOpen(false);
           props.onChange(formatDialogValue(date, props.mode));

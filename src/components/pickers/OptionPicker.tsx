@@ -13,7 +13,7 @@ import { setCurrentModeValue, type ColorScheme } from '../../core/colorScheme';
 import { COLOR_BLANK, COLOR_WHITE } from '../../core/constants';
 import { Text } from '../Text';
 import { DownArrow } from './DownArrow';
-import { optionLabel, type Option } from './optionLabel';
+import { optionLabel, optionValueOf, type Option } from './optionLabel';
 
 export interface OptionPickerProps {
   value: Option['value'] | null | undefined;
@@ -70,7 +70,10 @@ function DropDownPicker(props: OptionPickerProps) {
         mode="dropdown"
         accessibilityLabel={name}
         selectedValue={props.value ?? undefined}
-        onValueChange={(value) => props.changeFormItemValue?.(value)}
+        onValueChange={(picked, index) => {
+          const value = optionValueOf(pickerList, picked, index);
+          if (value !== undefined) props.changeFormItemValue?.(value);
+        }}
         itemStyle={props.itemStyle}
         style={{ color: setCurrentModeValue(props.colorScheme, COLOR_BLANK, COLOR_WHITE) }}
       >

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { setCurrentModeValue, type ColorScheme } from '../../core/colorScheme';
 import { COLOR_BLANK, COLOR_WHITE, primaryColor } from '../../core/constants';
 import { Text } from '../Text';
-import type { Option } from './optionLabel';
+import { optionValueOf, shownOptionValue, type Option } from './optionLabel';
 
 export interface OptionSheetProps {
   pickerList: readonly Option[];
@@ -24,7 +24,8 @@ export function OptionSheet({
   colorScheme,
   containerStyle,
 }: OptionSheetProps) {
-  const [selection, setSelection] = useState(value);
+  // The wheel shows the first option when `value` is none of them; "完成" then yields that one.
+  const [selection, setSelection] = useState(() => shownOptionValue(pickerList, value) ?? value);
   const text = setCurrentModeValue(colorScheme, COLOR_BLANK, COLOR_WHITE);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => changeStatus(false)}>
@@ -61,7 +62,7 @@ export function OptionSheet({
           {pickerList.length > 0 && (
             <Picker
               selectedValue={selection ?? undefined}
-              onValueChange={(next) => setSelection(next)}
+              onValueChange={(next, index) => setSelection(optionValueOf(pickerList, next, index))}
               itemStyle={{ color: text }}
             >
               {pickerList.map((option) => (

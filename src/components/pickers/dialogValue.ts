@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { ColorScheme } from '../../core/colorScheme';
+
 export type DialogMode = 'date' | 'datetime';
 
 export interface DateTimeDialogProps {
@@ -9,6 +11,8 @@ export interface DateTimeDialogProps {
   mode: DialogMode;
   /** Draw the dialog dark (where the screen asks for it in the dark scheme). */
   dark?: boolean;
+  /** The app's scheme; the browser's dialog, drawn by the app itself, follows it. */
+  colorScheme?: ColorScheme;
   onConfirm(date: Date): void;
   onCancel(): void;
 }

@@ -5,6 +5,11 @@ import { ReqStore } from './reqStore';
 import { json, startScriptedServer } from './testServer';
 
 type Server = Awaited<ReturnType<typeof startScriptedServer>>;
+
+const base64url = (text: string) => Buffer.from(text).toString('base64url');
+/** An unsigned token with the given payload text. */
+const jwtOf = (payload: string) => `${base64url('{"alg":"HS256"}')}.${base64url(payload)}.sig`;
+const ROTATED = `Bearer ${jwtOf(JSON.stringify({ id: 1, exp: 2000000000 }))}`;
 let server: Server;
 
 beforeAll(async () => {
@@ -35,6 +40,11 @@ function setup(overrides: Partial<HttpSession> = {}, fetchImpl?: typeof fetch) {
     fetch: fetchImpl,
   });
   return { http, session, toast, networkAlert, reqStore };
+}
+
+/** The dependencies of a setup, to build a client with other limits. */
+function depsOf({ session, toast, networkAlert, reqStore }: ReturnType<typeof setup>) {
+  return { baseUrl: () => server.url, session: () => session, reqStore, toast, networkAlert };
 }
 
 beforeEach(() => server.reset());
@@ -213,11 +223,26 @@ describe('answers', () => {
   test('a rotated token is taken over before the code is examined, on a failure too', async () => {
     const { http, session } = setup();
     server.on('/x', (_, res) =>
-      json(res, { code: 500, message: 'no' }, { Authentication: 'Bearer rotated' }),
+      json(res, { code: 500, message: 'no' }, { Authentication: ROTATED }),
     );
     await expect(http('/x')).rejects.toMatchObject({ code: 500 });
-    expect(session.updateToken).toHaveBeenCalledWith('Bearer rotated');
-    expect(session.Authorization).toBe('Bearer rotated');
+    expect(session.updateToken).toHaveBeenCalledWith(ROTATED);
+    expect(session.Authorization).toBe(ROTATED);
+  });
+
+  test.each([
+    ['garbage', 'garbage'],
+    ['a Basic value', 'Basic dXNlcjpwYXNz'],
+    ['a bearer that is no token', 'Bearer rotated'],
+    ['a token without the Bearer prefix', ROTATED.slice(7)],
+    ['a token whose payload is not a record', `Bearer ${jwtOf('"text"')}`],
+    ['8 KB', `Bearer ${jwtOf(JSON.stringify({ id: 1, pad: 'x'.repeat(8 * 1024) }))}`],
+  ])('a rotated header of %s is ignored: the session keeps its token', async (_, value) => {
+    const { http, session } = setup();
+    server.on('/x', (_req, res) => json(res, { code: 200, data: 1 }, { Authentication: value }));
+    await expect(http('/x')).resolves.toMatchObject({ code: 200 });
+    expect(session.updateToken).not.toHaveBeenCalled();
+    expect(session.Authorization).toBe('Bearer abc');
   });
 });
 
@@ -276,6 +301,46 @@ describe('timeout', () => {
     );
     await jest.advanceTimersByTimeAsync(10);
     expect(session.updateToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('resources', () => {
+  test('the timeout aborts a body that never ends: its connection is freed', async () => {
+    let closed: () => void = () => undefined;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    server.on('/forever', (_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code":200,"data":"');
+      const drip = setInterval(() => res.write('x'), 20);
+      res.on('close', () => {
+        clearInterval(drip);
+        closed();
+      });
+    });
+    const fast = createHttp({ ...depsOf(setup()), timeoutMs: 300 });
+    await expect(fast('/forever')).rejects.toEqual({ message: '请求超时，请重试' });
+    await connectionClosed;
+  });
+
+  test.each([
+    ['declares its length', true],
+    ['streams without a length', false],
+  ])('a body over the cap that %s is refused as unreadable', async (_, declared) => {
+    const big = JSON.stringify({ code: 200, data: 'x'.repeat(2048) });
+    server.on('/big', (_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(declared ? { 'Content-Length': String(Buffer.byteLength(big)) } : {}),
+      });
+      res.end(big);
+    });
+    const deps = depsOf(setup());
+    const capped = createHttp({ ...deps, maxBodyBytes: 1024 });
+    await expect(capped('/big')).rejects.toEqual({
+      message: '服务器返回的数据无法识别，请稍后重试。',
+    });
+    const roomy = createHttp({ ...deps, maxBodyBytes: 4096 });
+    await expect(roomy('/big')).resolves.toMatchObject({ code: 200 });
   });
 });
 

@@ -1,9 +1,12 @@
 import { EXPIRED_TOKEN_CODE, NEW_TOKEN_CODE, SUCCESS_CODE } from '../constants';
+import { isUsableBearer } from '../token';
 import type { ReqStore } from './reqStore';
 import { statusMessage } from './statusText';
 import type { Envelope, Http, HttpOptions, Rejection } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30000;
+/** Largest answer body read; a bigger one is refused as unreadable. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 export const TOKEN_FREE_FRAGMENTS = ['login', 'sign', 'key', 'AuthCode'] as const;
 export const REFRESH_PATH = '/user/refreshToken';
 
@@ -33,6 +36,7 @@ export interface HttpDeps {
   networkAlert: () => void;
   fetch?: typeof fetch;
   timeoutMs?: number;
+  maxBodyBytes?: number;
 }
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'DELETE']);
@@ -95,8 +99,42 @@ class StatusFailure {
 
 class UnreadableBody {}
 
+/** The body as text, refused past `cap` bytes without reading the rest. */
+async function readCapped(response: Response, cap: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > cap) throw new UnreadableBody();
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    // Platforms without body streams hand the text over whole.
+    const text = await response.text();
+    if (text.length > cap) throw new UnreadableBody();
+    return text;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > cap) {
+      reader.cancel().catch(() => undefined);
+      throw new UnreadableBody();
+    }
+    chunks.push(value);
+  }
+  const all = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}
+
 export function createHttp(deps: HttpDeps): Http {
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const maxBodyBytes = deps.maxBodyBytes ?? MAX_BODY_BYTES;
 
   function pathOf(responseUrl: string, fallback: string): string {
     const base = deps.baseUrl();
@@ -118,11 +156,19 @@ export function createHttp(deps: HttpDeps): Http {
     session: HttpSession,
   ): Promise<{ body: unknown; responseUrl: string }> {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The late answer is ignored anyway; aborting frees its connection.
+    const abort = typeof AbortController === 'undefined' ? null : new AbortController();
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Timeout()), timeoutMs);
+      timer = setTimeout(() => {
+        reject(new Timeout());
+        abort?.abort();
+      }, timeoutMs);
     });
     const answer = (async () => {
-      const response = await (deps.fetch ?? fetch)(encodeUrl(deps.baseUrl() + path), init);
+      const response = await (deps.fetch ?? fetch)(encodeUrl(deps.baseUrl() + path), {
+        ...init,
+        signal: abort?.signal,
+      });
       if (response.status < 200 || response.status > 299) {
         throw new StatusFailure({
           message: statusMessage(response.status, response.statusText),
@@ -130,16 +176,18 @@ export function createHttp(deps: HttpDeps): Http {
           response,
         });
       }
+      const text = await readCapped(response, maxBodyBytes);
       try {
-        return { response, body: JSON.parse(await response.text()) as unknown };
+        return { response, body: JSON.parse(text) as unknown };
       } catch {
         throw new UnreadableBody();
       }
     })();
     try {
       const { response, body } = await Promise.race([answer, timeout]);
+      // Only a readable bearer token is taken over; anything else would break the session.
       const rotated = response.headers.get('authentication');
-      if (rotated) session.updateToken(rotated);
+      if (rotated && isUsableBearer(rotated)) session.updateToken(rotated);
       return { body, responseUrl: response.url };
     } finally {
       clearTimeout(timer);
@@ -192,7 +240,7 @@ export function createHttp(deps: HttpDeps): Http {
     const failure: Rejection = isRecord(body)
       ? ({ ...body } as unknown as Rejection)
       : { message: NETWORK_ALERT_MESSAGE, data: body };
-    if (typeof failure.message !== 'string' || !failure.message) {
+    if (typeof failure.message !== 'string' || !failure.message.trim()) {
       failure.message = failure.code ? `请求失败（${failure.code}）` : NETWORK_ALERT_MESSAGE;
     } else if (
       failure.message.includes('Access') ||

@@ -17,6 +17,7 @@ export const STATUS_TEXTS: Readonly<Record<number, string>> = {
   504: '网关超时。',
 };
 
+/** The table's text, else the answer's own status text; an answer without one (HTTP/2) gets a Chinese line. */
 export function statusMessage(status: number, statusText: string): string {
-  return STATUS_TEXTS[status] ?? statusText;
+  return STATUS_TEXTS[status] ?? (statusText.trim() || `请求失败（状态码${status}）`);
 }

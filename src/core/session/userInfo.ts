@@ -37,7 +37,9 @@ export function roleNamesOf(details: UserInfo): string[] | null {
       .filter(Boolean);
   }
   if (Array.isArray(details.roles) && details.roles.length > 0) {
-    return details.roles.map((role) => role?.name ?? '').filter(Boolean);
+    return details.roles
+      .map((role) => (typeof role?.name === 'string' ? role.name : ''))
+      .filter(Boolean);
   }
   return null;
 }
@@ -45,9 +47,13 @@ export function roleNamesOf(details: UserInfo): string[] | null {
 /** Top-level menu paths of all roles, in order, duplicates kept; null without roles. */
 export function topMenusOf(details: UserInfo): string[] | null {
   if (!Array.isArray(details.roles) || details.roles.length === 0) return null;
-  return details.roles
-    .flatMap((role) => (Array.isArray(role?.menus) ? role.menus : []))
-    .filter((menu) => !menu.category && (!menu.parentPath || menu.parentPath === '/'))
-    .map((menu) => menu.path ?? '')
-    .filter(Boolean);
+  return (
+    details.roles
+      .flatMap((role) => (Array.isArray(role?.menus) ? role.menus : []))
+      // A menu the server got wrong (not a record, no text path) is left out.
+      .filter((menu) => typeof menu === 'object' && menu !== null)
+      .filter((menu) => !menu.category && (!menu.parentPath || menu.parentPath === '/'))
+      .map((menu) => (typeof menu.path === 'string' ? menu.path : ''))
+      .filter(Boolean)
+  );
 }

@@ -174,11 +174,48 @@ describe('restoring and checking the session', () => {
     ['not JSON', '{broken'],
     ['a token that is not a JWT', JSON.stringify({ token: 'abc' })],
     ['no token', JSON.stringify({ refresh_token: 'r' })],
-  ])('a stored session with %s counts as signed out', async (_, stored) => {
-    const { store, credentialTexts } = setup();
+    ['a token without id', JSON.stringify({ token: jwt({ exp: nowSeconds() + 600 }) })],
+    [
+      'a token whose payload is text',
+      JSON.stringify({ token: `${base64url({})}.${Buffer.from('"5"').toString('base64url')}.s` }),
+    ],
+    ['a token with an object id', JSON.stringify({ token: jwt({ id: { n: 1 }, exp: 9e9 }) })],
+  ])('a stored session with %s counts as signed out, its entries removed', async (_, stored) => {
+    const { store, credentialTexts, plainTexts } = setup();
     credentialTexts.entries.set('user', stored);
+    credentialTexts.entries.set('Authorization', '"Bearer x"');
+    plainTexts.entries.set('userInfo', '{}');
     await expect(store.VerificationFailureTime()).resolves.toBeNull();
     expect(store.Authorization).toBeNull();
+    await settle();
+    expect([...credentialTexts.entries.keys(), ...plainTexts.entries.keys()]).toEqual([]);
+  });
+
+  test.each([
+    ['nothing', null],
+    ['not JSON', '{broken'],
+    ['a token that is not a JWT', JSON.stringify({ token: 'abc' })],
+    ['a token without a user id', JSON.stringify({ token: jwt({ exp: 1 }) })],
+    ['a token of user 5', JSON.stringify({ token: jwt({ id: 5, exp: nowSeconds() + 600 }) })],
+    ['an expired token of user 5', JSON.stringify({ token: jwt({ id: 5, exp: 1 }) })],
+  ])('with %s stored, the answer without waiting agrees with isUserLogin', async (_, stored) => {
+    const { store, credentialTexts } = setup();
+    if (stored !== null) credentialTexts.entries.set('user', stored);
+    const now = store.hasStoredSessionNow();
+    expect(now).toBe((await store.isUserLogin()) !== null);
+  });
+
+  test('a credential store that cannot answer at once leaves the answer to isUserLogin', () => {
+    const texts = memoryTextStore();
+    const { peekItem: _, ...awaitedOnly } = texts;
+    const store = new UserStore({
+      http: jest.fn() as never,
+      storage: createJsonStore(memoryTextStore()),
+      credentials: createJsonStore(awaitedOnly),
+      toast: jest.fn(),
+      alert: jest.fn(),
+    });
+    expect(store.hasStoredSessionNow()).toBeUndefined();
   });
 
   test('a stored unexpired session is adopted from its token', async () => {
@@ -259,6 +296,37 @@ describe('RefreshToken', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['code 200 without a token', { code: 200, message: '操作成功', data: null }],
+    ['a token without refresh_token', { code: 200, data: { token: jwt({ id: 1, exp: 9e9 }) } }],
+    ['a token that is no JWT', { code: 200, data: { token: 'abc', refresh_token: 'r2' } }],
+    ['a token without id', { code: 200, data: { token: jwt({ exp: 9e9 }), refresh_token: 'r2' } }],
+  ])('an answer with %s is a refused refresh: signed out, told in Chinese', async (_, answer) => {
+    const { store, toast } = signedIn();
+    server.on('/user/refreshToken', (_req, res) => json(res, answer));
+    await expect(store.RefreshToken()).rejects.toMatchObject({
+      message: '用户信息失效，请重新登录。',
+      silent: true,
+    });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('用户信息失效，请重新登录。', '提示', expect.any(Function));
+    toast.mock.calls[0][2]();
+    expect(store.Authorization).toBeNull();
+  });
+
+  test('without a refresh token the next expiry signs out instead of leaving a dead shell', async () => {
+    const { store, toast, credentialTexts } = setup();
+    const expired = jwt({ id: 1, exp: nowSeconds() - 5 });
+    credentialTexts.entries.set('user', JSON.stringify({ token: expired }));
+    await expect(store.VerificationFailureTime()).rejects.toMatchObject({ silent: true });
+    expect(server.seen).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('用户信息失效，请重新登录。', '提示', expect.any(Function));
+    toast.mock.calls[0][2]();
+    expect(store.Authorization).toBeNull();
+    await settle();
+    expect(credentialTexts.entries.has('user')).toBe(false);
   });
 
   test('another failure shows its message and keeps the session', async () => {

@@ -5,7 +5,7 @@ import { formatData } from '../formData';
 import type { Http, Rejection } from '../http/types';
 import { NavigationUtil, type NavigationHandle } from '../navigation';
 import type { KeyValueStore } from '../storage';
-import { parseToken } from '../token';
+import { parseToken, usableUserId } from '../token';
 import { hasOrganisation, routingCodeOf } from './routing';
 import { roleNamesOf, topMenusOf, type SessionRecord, type UserInfo } from './userInfo';
 
@@ -37,8 +37,28 @@ const signedOut = (): Rejection => ({ message: SESSION_INVALID_MESSAGE, silent: 
 
 type WithNavigation = { navigation?: NavigationHandle | null };
 
+/** The payload of a stored session's token; null when there is none (throws when unreadable). */
+function tokenPayloadOf(stored: unknown): UserInfo | null {
+  if (!isRecord(stored) || typeof stored.token !== 'string' || !stored.token) return null;
+  return parseToken(stored.token) as UserInfo;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The refusal of a refresh that cannot succeed: no refresh token, or an answer without a session. */
+const INVALID_SESSION: Rejection = { code: 401, message: SESSION_INVALID_MESSAGE };
+
+/** A session record with a readable access token (with a user id) and a refresh token. */
+function usableSession(data: unknown): data is SessionRecord {
+  if (!isRecord(data) || typeof data.token !== 'string') return false;
+  if (typeof data.refresh_token !== 'string' || data.refresh_token === '') return false;
+  try {
+    return usableUserId(parseToken(data.token)) !== null;
+  } catch {
+    return false;
+  }
 }
 
 export class UserStore {
@@ -153,16 +173,32 @@ export class UserStore {
   async isUserLogin(): Promise<number | string | null> {
     try {
       const stored = await this.deps.credentials.get<SessionRecord>('user');
-      if (isRecord(stored) && typeof stored.token === 'string' && stored.token) {
-        const payload = parseToken(stored.token) as UserInfo;
-        if (!(this.user && this.userInfo)) this.adopt(stored, payload);
-        return payload.id ?? null;
+      const payload = tokenPayloadOf(stored);
+      // A token without a usable id is no session: nothing of it may survive a restart.
+      const id = payload ? usableUserId(payload) : null;
+      if (payload && id !== null) {
+        if (!(this.user && this.userInfo)) this.adopt(stored as SessionRecord, payload);
+        return id;
       }
     } catch {
       // An unreadable stored session counts as none.
     }
     this.forgetSession();
     return null;
+  }
+
+  /**
+   * Whether a stored session would sign the user in, answered without waiting where the
+   * credential store can (web storage); undefined where only `isUserLogin` can tell.
+   */
+  hasStoredSessionNow(): boolean | undefined {
+    const { peek } = this.deps.credentials;
+    if (!peek) return undefined;
+    try {
+      return usableUserId(tokenPayloadOf(peek<SessionRecord>('user'))) !== null;
+    } catch {
+      return false;
+    }
   }
 
   private adopt(stored: SessionRecord, payload: UserInfo): void {
@@ -209,7 +245,9 @@ export class UserStore {
 
   private async sendRefresh(): Promise<string> {
     const refreshToken = this.user?.refresh_token;
-    if (!refreshToken) throw { message: SESSION_INVALID_MESSAGE } satisfies Rejection;
+    // Without a refresh token the session cannot go on: sign out rather than fail every call.
+    if (typeof refreshToken !== 'string' || !refreshToken)
+      throw this.refreshRefused(INVALID_SESSION);
     const ticket = this.sessionTicket;
     let answer: unknown;
     try {
@@ -222,13 +260,10 @@ export class UserStore {
       throw this.refreshRefused(failure as Rejection);
     }
     if (ticket !== this.sessionTicket) throw signedOut();
-    if (
-      isRecord(answer) &&
-      answer.code === SUCCESS_CODE &&
-      isRecord(answer.data) &&
-      typeof answer.data.token === 'string'
-    ) {
-      const data = answer.data as SessionRecord;
+    if (isRecord(answer) && answer.code === SUCCESS_CODE) {
+      // A success without a readable token and a refresh token is a refusal, not a success.
+      const data = answer.data;
+      if (!usableSession(data)) throw this.refreshRefused(INVALID_SESSION);
       this.login({ data });
       return `Bearer ${data.token}`;
     }

@@ -55,6 +55,10 @@ function hasDepth(reading: WaterReading): boolean {
   );
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Ascending by depth, stable, readings without a depth last. */
 export function sortWaterReadings(readings: readonly WaterReading[]): WaterReading[] {
   return readings
@@ -79,11 +83,14 @@ export function waterReadingsFor(
   readings: readonly WaterReading[] | null | undefined,
   code: string | null | undefined,
 ): WaterReading[] {
-  if (!Array.isArray(readings) || readings.length === 0) return [];
-  const sorted = sortWaterReadings(readings);
+  if (!Array.isArray(readings)) return [];
+  // Rows the server got wrong are left out rather than break the box.
+  const sorted = sortWaterReadings(readings.filter(isRecord));
   if (!isHydroJunction(code)) return sorted;
   return sorted.map((reading) =>
-    reading.localName ? { ...reading, localName: lastChars(reading.localName) } : reading,
+    typeof reading.localName === 'string' && reading.localName
+      ? { ...reading, localName: lastChars(reading.localName) }
+      : reading,
   );
 }
 
@@ -179,10 +186,13 @@ export function orderCategories(
 ): OrderedCategories {
   const newsType: NewsCategory[] = [];
   const typeMap: Record<string, string> = {};
-  for (const category of content ?? []) {
-    typeMap[String(category.id)] = category.shortName ?? '';
-    if (category.name?.includes('通航公告')) newsType.unshift(category);
-    else newsType.push(category);
+  for (const category of Array.isArray(content) ? content : []) {
+    // Rows the server got wrong are left out rather than break the list.
+    if (typeof category !== 'object' || category === null) continue;
+    typeMap[String(category.id)] = typeof category.shortName === 'string' ? category.shortName : '';
+    if (typeof category.name === 'string' && category.name.includes('通航公告')) {
+      newsType.unshift(category);
+    } else newsType.push(category);
   }
   return { newsType, typeMap };
 }
@@ -217,7 +227,7 @@ export function articleRows(
   typeMap: Readonly<Record<string, string>>,
 ): ArticleRow[] {
   return articles
-    .filter((article) => present(article.categoryId))
+    .filter((article) => isRecord(article) && present(article.categoryId))
     .map((article) => ({
       id: article.id,
       badge: typeMap[String(article.categoryId)] ?? '',

@@ -6,6 +6,7 @@ import type { ColorScheme } from '../../core/colorScheme';
 import { primaryColor } from '../../core/constants';
 import { palette } from '../../core/theme';
 import { lineText, showsStrip, type ApplyRow, type ProductionRow } from './applyList';
+import { hasValue } from './catalogue';
 import { ProgressStrip } from './ProgressStrip';
 import { canalStrip, junctionStrip } from './progress';
 
@@ -45,6 +46,12 @@ export const ApplyCard = memo(function ApplyCard(props: ApplyCardProps) {
   const { row, colorScheme } = props;
   const colours = palette(colorScheme);
   const shipNo = lineText(row.shipIdNumber);
+  const shipText = (
+    <Text style={[styles.value, { color: primaryColor }]}>
+      {lineText(row.shipName)}
+      {shipNo ? `（船号：${shipNo}）` : ''}
+    </Text>
+  );
   const parts = props.canal
     ? canalStrip(row.step, row.upDown)
     : junctionStrip(row.step, row, props.upside, props.downside);
@@ -62,16 +69,17 @@ export const ApplyCard = memo(function ApplyCard(props: ApplyCardProps) {
       <Line label="过闸时间" value={row.actualLockageTime} colorScheme={colorScheme} />
       <Line label="申请时间" value={row.createTime} colorScheme={colorScheme} />
       <Line label="申请船名" value={row.shipName} colorScheme={colorScheme}>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={lineText(row.shipName)}
-          onPress={() => props.onOpenShip(row)}
-        >
-          <Text style={[styles.value, { color: primaryColor }]}>
-            {lineText(row.shipName)}
-            {shipNo ? `（船号：${shipNo}）` : ''}
-          </Text>
-        </Pressable>
+        {hasValue(row.shipId) ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={lineText(row.shipName)}
+            onPress={() => props.onOpenShip(row)}
+          >
+            {shipText}
+          </Pressable>
+        ) : (
+          shipText
+        )}
       </Line>
       <Line label="状态" value={row.statusName} color={row.statusColor} colorScheme={colorScheme} />
       {showsStrip(row) ? <ProgressStrip parts={parts} width={props.stripWidth} /> : null}

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BRNK_CODE, SUCCESS_CODE } from '../../core/constants';
 import { showToast } from '../../core/feedback';
@@ -44,19 +44,20 @@ abstract class DetailModel {
   protected readonly shipStore: ShipStore;
   protected readonly navigation: DetailNavigation | null;
 
-  constructor(deps: DetailDeps) {
+  constructor(deps: DetailDeps = {}) {
     this.http = deps.http ?? $http;
     this.userStore = deps.userStore ?? stores.userStore;
     this.shipStore = deps.shipStore ?? stores.shipStore;
     this.navigation = deps.navigation ?? null;
+    makeObservable(this, { data: observableRef, isLoading: observable });
   }
 
-  protected observe(): void {
-    makeAutoObservable<DetailModel, 'http' | 'userStore' | 'shipStore' | 'navigation'>(
-      this,
-      { http: false, userStore: false, shipStore: false, navigation: false },
-      { autoBind: true },
-    );
+  /** No record to load: the overlay goes and the empty view shows. */
+  protected nothingToLoad(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return Promise.resolve();
   }
 
   protected session(): Promise<string | null> {
@@ -102,7 +103,12 @@ export class ApplyDetailModel extends DetailModel {
 
   constructor(deps: DetailDeps = {}) {
     super(deps);
-    this.observe();
+    makeObservable(this, {
+      upside: observable,
+      downside: observable,
+      currentShipLockName: observable,
+      groups: computed,
+    });
   }
 
   get groups() {
@@ -111,18 +117,17 @@ export class ApplyDetailModel extends DetailModel {
 
   /** Before the first drawing: keep the parameters and load the id, if one was given. */
   start(params: ApplyDetailParams = {}): Promise<void> {
-    this.upside = paramText(params.upside);
-    this.downside = paramText(params.downside);
-    this.currentShipLockName = paramText(params.currentShipLockName);
+    runInAction(() => {
+      this.upside = paramText(params.upside);
+      this.downside = paramText(params.downside);
+      this.currentShipLockName = paramText(params.currentShipLockName);
+    });
     return this.getData(params.id);
   }
 
   /** Loads the id given, or else the shown application's. */
   getData(id: unknown = this.data?.id): Promise<void> {
-    if (!hasValue(id) || typeof id === 'object') {
-      this.isLoading = false;
-      return Promise.resolve();
-    }
+    if (!hasValue(id) || typeof id === 'object') return this.nothingToLoad();
     return this.run(async () => {
       const answer = await this.http<Rec | null>(
         `/lockage/approve/${encodeURIComponent(String(id))}`,
@@ -152,16 +157,8 @@ export class ApplyDetailModel extends DetailModel {
 }
 
 export class ShipDetailModel extends DetailModel {
-  constructor(deps: DetailDeps = {}) {
-    super(deps);
-    this.observe();
-  }
-
   load(id: unknown): Promise<void> {
-    if (!hasValue(id) || typeof id === 'object') {
-      this.isLoading = false;
-      return Promise.resolve();
-    }
+    if (!hasValue(id) || typeof id === 'object') return this.nothingToLoad();
     return this.run(async () => {
       const answer = await this.http<Rec | null>(`/ship/${encodeURIComponent(String(id))}`);
       if (answer.code !== SUCCESS_CODE || !isRecord(answer.data)) return null;
@@ -172,16 +169,8 @@ export class ShipDetailModel extends DetailModel {
 }
 
 export class CurrentShipDetailModel extends DetailModel {
-  constructor(deps: DetailDeps = {}) {
-    super(deps);
-    this.observe();
-  }
-
   load(shipNo: unknown): Promise<void> {
-    if (!hasValue(shipNo) || typeof shipNo === 'object') {
-      this.isLoading = false;
-      return Promise.resolve();
-    }
+    if (!hasValue(shipNo) || typeof shipNo === 'object') return this.nothingToLoad();
     return this.run(async () => {
       const answer = await this.http<Page<Rec> | null>(
         `/navigateShip?shipNo=${encodeURIComponent(String(shipNo))}`,
@@ -194,11 +183,6 @@ export class CurrentShipDetailModel extends DetailModel {
 }
 
 export class CurrentApplyDetailModel extends DetailModel {
-  constructor(deps: DetailDeps = {}) {
-    super(deps);
-    this.observe();
-  }
-
   /** The handed-over production application, when it is the one asked for. */
   start(shipNo: unknown): void {
     const record = this.shipStore.cApplyDetail;

@@ -1,0 +1,209 @@
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import dayjs from 'dayjs';
+
+import type { AttachedImage } from '../../components/images/updateUri';
+import type { Option } from '../../components/pickers/optionLabel';
+import type { CheckedInPayload } from '../../core/events';
+import { showAlert, showToast } from '../../core/feedback';
+import { attempt } from '../../core/http/attempt';
+import { AttendanceModel } from './AttendanceModel';
+import {
+  chamberBody,
+  chamberFormOf,
+  chamberSavedMessage,
+  EMPTY_CHECK_LIST_MESSAGE,
+  groupResults,
+  lockPropList,
+  resultsFor,
+  wouldDropResults,
+  type CheckResult,
+  type ResultGroups,
+} from './chamberRules';
+import { CHAMBER_URL, type ChamberKind } from './constants';
+import { loadUserOptions } from './editorRules';
+import { addressesOf, getPeopleId, type FieldSpec, type FormValues } from './formRules';
+import type { InspectionStore } from './inspectionStore';
+import type { EditorDeps } from './PatrolEditModel';
+
+export const CHAMBER_CLOCK_IN_KIND = 1;
+
+/** The lock chamber check editor: form, check list grouped by place, clock-ins. */
+export class ChamberEditModel {
+  formData: FormValues = {};
+  lockPropList: FieldSpec[] = [];
+  shipCheckingProject: ResultGroups = [];
+  detailInfo: Record<string, unknown> = {};
+  pageType: 'add' | 'edit' = 'add';
+  userOptions: Option[] = [];
+  isLoading = false;
+  isDisabled = false;
+  /** The check list and fields are drawn once the catalogue has arrived. */
+  ready = false;
+  readonly time = dayjs().format('YYYY-MM-DD');
+  readonly attendance: AttendanceModel;
+  private open = true;
+
+  constructor(
+    readonly checkingType: ChamberKind,
+    private readonly deps: EditorDeps & {
+      inspectionStore: Pick<InspectionStore, 'getCheckingProject'>;
+    },
+  ) {
+    this.attendance = new AttendanceModel({
+      http: deps.http,
+      kind: CHAMBER_CLOCK_IN_KIND,
+      noPositionMessage: '未成功获取到定位信息，暂时无法打卡。',
+      recordId: () => this.savedId,
+      userName: () => deps.userStore.userInfo?.name,
+      isOpen: () => this.open,
+    });
+    makeAutoObservable<ChamberEditModel, 'deps' | 'open'>(
+      this,
+      { deps: false, attendance: false, open: false, checkingType: false },
+      { autoBind: true },
+    );
+  }
+
+  get savedId(): string | number | undefined {
+    return this.pageType === 'edit' && this.formData.id ? this.formData.id : undefined;
+  }
+
+  getData(id: string | number | undefined): void {
+    this.isLoading = true;
+    if (id === undefined) {
+      void this.formatFormData({});
+      return;
+    }
+    void this.getDetailById(id);
+    void this.attendance.getPatrolRecord(id);
+  }
+
+  async getDetailById(id: string | number): Promise<void> {
+    const answer = await attempt(() =>
+      this.deps.http<Record<string, unknown> | null>(`${CHAMBER_URL}/${id}`),
+    );
+    if (!this.open) return;
+    const data = answer?.data;
+    if (data && typeof data === 'object' && !Array.isArray(data)) {
+      runInAction(() => {
+        this.detailInfo = data;
+      });
+      await this.formatFormData(data);
+    } else {
+      this.setLoading(false);
+    }
+  }
+
+  async formatFormData(record: Record<string, unknown>): Promise<void> {
+    const items = await this.deps.inspectionStore.getCheckingProject();
+    if (!this.open) return;
+    runInAction(() => {
+      this.shipCheckingProject = groupResults(resultsFor(items, this.checkingType, record));
+      const { formData, pageType } = chamberFormOf(record);
+      this.formData = formData;
+      this.pageType = pageType;
+      this.lockPropList = lockPropList();
+      this.ready = true;
+      this.isLoading = false;
+    });
+    void this.getUserList();
+  }
+
+  async getUserList(): Promise<void> {
+    const options = await loadUserOptions(this.deps.http, {
+      report: 'alert',
+      alertTitle: '获取用户失败',
+    });
+    if (!options || !this.open) return;
+    runInAction(() => {
+      this.userOptions = options;
+      this.formData.checkingPeopleName = getPeopleId(
+        '',
+        this.formData.checkingPeopleId,
+        options,
+        this.deps.userStore.userInfo?.id,
+      );
+    });
+  }
+
+  setLoading(on: boolean): void {
+    this.isLoading = on;
+  }
+
+  setFormItemValue(key: string, value: string): void {
+    this.formData[key] = value;
+  }
+
+  onChangeItem(index: number, group: string, field: string, value: unknown): void {
+    const result = this.shipCheckingProject.find(([heading]) => heading === group)?.[1][index];
+    if (result) (result as Record<string, unknown>)[field] = value;
+  }
+
+  handleImgList(images: AttachedImage[], group: string, index: number): void {
+    this.onChangeItem(
+      index,
+      group,
+      'imgResults',
+      images.map((image) => ({ uri: image.uri })),
+    );
+    this.onChangeItem(index, group, 'results', addressesOf(images));
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.isDisabled) return;
+    if (wouldDropResults(this.formData, this.detailInfo, this.shipCheckingProject)) {
+      showAlert(EMPTY_CHECK_LIST_MESSAGE);
+      return;
+    }
+    this.isDisabled = true;
+    this.isLoading = true;
+    const body = chamberBody(
+      toJS(this.formData),
+      toJS(this.detailInfo),
+      toJS(this.shipCheckingProject),
+      this.checkingType,
+      this.userOptions,
+    );
+    const edited = !!body.id;
+    const answer = await attempt(
+      () =>
+        this.deps.http<Record<string, unknown> | null>(CHAMBER_URL, {
+          method: edited ? 'PUT' : 'POST',
+          body,
+        }),
+      { report: 'alert' },
+    );
+    this.setLoading(false);
+    if (!answer) {
+      this.setDisabled(false);
+      return;
+    }
+    this.attendance.toFirstClockIn(answer.data, this.checkingType, !edited);
+    showToast(chamberSavedMessage(edited, this.checkingType), '提示', () => {
+      this.setDisabled(false);
+      this.deps.onSaved();
+      if (this.open) this.deps.navigation.goBack();
+    });
+  }
+
+  private setDisabled(on: boolean): void {
+    this.isDisabled = on;
+  }
+
+  toScanner(): void {
+    this.deps.navigation.navigate('ScannerScreen', {
+      id: this.savedId,
+      checkingType: CHAMBER_CLOCK_IN_KIND,
+    });
+  }
+
+  scannerCheckedIn(point: CheckedInPayload): void {
+    this.attendance.scannerCheckedIn(point);
+  }
+
+  close(): void {
+    this.open = false;
+  }
+}
+
+export type { CheckResult };
