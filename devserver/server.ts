@@ -11,6 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -48,6 +49,7 @@ import {
   servableInWebRoot,
 } from './http/security';
 import { routeUpgrades } from './http/upgrades';
+import { cacheControlFor } from './http/webCaching';
 import { PUSH_PATH, PushHub } from './push/hub';
 import { attendanceRoutes } from './routes/attendance';
 import { cmsRoutes } from './routes/cms';
@@ -150,11 +152,15 @@ async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void>
     scope.addHook('onRoute', (route) => {
       route.config = { ...(route.config as object), public: true };
     });
+    await scope.register(compress, { encodings: ['br', 'gzip'] });
     await scope.register(fastifyStatic, {
       root: webRoot,
       wildcard: true,
       dotfiles: 'deny',
       allowedPath: (pathname) => servableInWebRoot(webRoot, pathname),
+      cacheControl: false,
+      setHeaders: (response, filePath) =>
+        response.setHeader('Cache-Control', cacheControlFor(filePath)),
     });
   });
 }
@@ -265,7 +271,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '');
     if (indexFile && wantsPage && existsSync(indexFile) && !lstatSync(indexFile).isSymbolicLink()) {
-      return reply.type('text/html; charset=utf-8').send(readFileSync(indexFile));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(readFileSync(indexFile));
     }
     return reply.code(404).send({ code: 404, data: null, message: statusMessage(404) });
   });

@@ -191,3 +191,19 @@ test('a record that is not saved yet cannot be clocked in by position', async ({
   await page.getByRole('button', { name: '定位打卡' }).filter(visible).click();
   await expect(dialogWith(page, '请先提交后再打卡。')).toBeVisible();
 });
+
+test('screens opened without a record: details show the empty view, editors a new record', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await login(page, 'admin');
+  await expect(page.getByText('首页').first()).toBeVisible();
+  for (const route of ['InspectionLockDetail', 'InspectionDetail']) {
+    await page.goto(`/?dev=${route}`);
+    await expect(page.getByText('暂无数据').filter(visible)).toBeVisible();
+  }
+  await page.goto('/?dev=InspectionLockEdit');
+  await expect(page.getByRole('heading', { name: '上左机房', exact: true })).toBeVisible();
+  await page.goto('/?dev=InspectionEdit');
+  await expect(page.getByLabel('位置', { exact: true }).filter(visible)).toHaveValue('');
+});
