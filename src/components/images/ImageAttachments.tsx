@@ -52,7 +52,8 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
 
   const editing = props.type === 'edit';
   const size = editing ? EDIT_TILE : DETAIL_TILE;
-  const entries = model.shownList(props.imgList);
+  // Drawn once the external base is known, so no tile ever loads an internal address.
+  const entries = model.prefixSettled ? model.shownList(props.imgList) : [];
   const shown = entries.map((entry) => entry.image);
 
   return (

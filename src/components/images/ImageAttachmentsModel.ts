@@ -58,9 +58,11 @@ export class ImageAttachmentsModel {
   urlPre = '';
   /** The owner's latest inputs; not observable, the owner redraws the view itself. */
   owner: AttachmentsOwner = {};
+  /** False until the dictionary answered: stored-file addresses are not shown untranslated. */
+  prefixSettled = false;
 
   constructor(private readonly deps: ImageAttachmentsDeps) {
-    makeObservable(this, { urlPre: observable });
+    makeObservable(this, { urlPre: observable, prefixSettled: observable });
   }
 
   /**
@@ -121,6 +123,9 @@ export class ImageAttachmentsModel {
     } catch {
       // Without the dictionary the addresses are shown as stored.
     }
+    runInAction(() => {
+      this.prefixSettled = true;
+    });
   }
 
   /** The images shown, each with the owner's entry it was drawn from. */

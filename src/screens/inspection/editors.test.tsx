@@ -162,6 +162,23 @@ describe('the editor screen and scanner events', () => {
   });
 });
 
+test.each([
+  ['patrol', '/channelPatrol/record'],
+  ['chamber', '/shipLockageChamber/record'],
+])('a %s record that cannot be loaded leaves nothing to edit or save', async (kind, url) => {
+  await dev(server, 'POST', '/faults', { path: `${url}/987654`, kind: 'status', status: 500 });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const deps = { http: $http, userStore: stores.userStore, navigation, onSaved: jest.fn() };
+  const model =
+    kind === 'patrol'
+      ? new PatrolEditModel(deps)
+      : new ChamberEditModel(0, { ...deps, inspectionStore: stores.inspectionStore });
+  model.getData(987654);
+  await waitFor(() => expect(model.loadFailed).toBe(true));
+  expect(model.isLoading).toBe(false);
+  expect(feedbackState.toast?.message).toBe('服务器发生错误，请检查服务器。');
+});
+
 describe('chamber editor', () => {
   function chamberEditor(kind: 0 | 1, store = new InspectionStore(() => $http)) {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
