@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { startTestApi, type TestApi } from './testSupport';
 
+const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+
 describe('web app and CORS', () => {
   let api: TestApi;
   const webRoot = mkdtempSync(join(tmpdir(), 'devserver-web-'));
@@ -11,6 +13,7 @@ describe('web app and CORS', () => {
   beforeAll(async () => {
     writeFileSync(join(webRoot, 'index.html'), '<html><body>app</body></html>');
     writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+    writeFileSync(join(webRoot, HASHED), `${'console.log("chunk");\n'.repeat(400)}`);
     api = await startTestApi({ webRoot });
   });
   afterAll(async () => {
@@ -24,6 +27,30 @@ describe('web app and CORS', () => {
     expect((await fetch(`${api.url}/app.js`)).headers.get('content-type')).toMatch(/javascript/);
     expect((await api.request('GET', '/key')).body.code).toBe(200);
     expect((await fetch(`${api.url}/user/getDetail`)).status).toBe(401);
+  });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('a script asked for with Accept-Encoding %s comes as %s', async (accepted, encoding) => {
+    const response = await fetch(`${api.url}/${HASHED}`, {
+      headers: { 'Accept-Encoding': accepted },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(await response.text()).toContain('console.log("chunk")');
+  });
+
+  test.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/Login', 'no-cache'],
+    ['/app.js', 'no-cache'],
+    [`/${HASHED}`, 'public, max-age=31536000, immutable'],
+  ])('%s is cached as %s', async (path, cacheControl) => {
+    const response = await fetch(`${api.url}${path}`, { headers: { Accept: 'text/html' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
   test('a page address of the app falls back to index.html; other unknown paths get 404 envelopes', async () => {

@@ -11,6 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -24,6 +25,10 @@ import { RefreshTokens } from './auth/tokens';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { migrations } from './db/migrations';
+import { DdpHub, DDP_PATH } from './ddp/hub';
+import { ddpDevRoutes } from './ddp/devRoutes';
+import { PlcReadings } from './ddp/readings';
+import { startSimulation } from './ddp/simulation';
 import { Faults } from './dev/faults';
 import { RequestLog } from './dev/requestLog';
 import { devRoutes } from './dev/routes';
@@ -43,13 +48,16 @@ import {
   securityHeaders,
   servableInWebRoot,
 } from './http/security';
-import { PushHub } from './push/hub';
+import { routeUpgrades } from './http/upgrades';
+import { cacheControlFor } from './http/webCaching';
+import { PUSH_PATH, PushHub } from './push/hub';
 import { attendanceRoutes } from './routes/attendance';
 import { cmsRoutes } from './routes/cms';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictRoutes } from './routes/dict';
 import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes } from './routes/files';
+import { monitoringRoutes } from './routes/monitoring';
 import { inspectionRoutes } from './routes/inspection';
 import { messageRoutes } from './routes/messages';
 import { lockageRoutes } from './routes/lockage';
@@ -71,6 +79,7 @@ import {
   DEFAULT_SMS_TOTAL_PER_HOUR,
   DEFAULT_UPLOAD_LIMIT_BYTES,
   DEFAULT_UPLOAD_QUOTA_BYTES,
+  PLC_SIMULATION_INTERVAL_MS,
   type DevServerMode,
 } from './settings';
 import { Users } from './users';
@@ -143,11 +152,15 @@ async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void>
     scope.addHook('onRoute', (route) => {
       route.config = { ...(route.config as object), public: true };
     });
+    await scope.register(compress, { encodings: ['br', 'gzip'] });
     await scope.register(fastifyStatic, {
       root: webRoot,
       wildcard: true,
       dotfiles: 'deny',
       allowedPath: (pathname) => servableInWebRoot(webRoot, pathname),
+      cacheControl: false,
+      setHeaders: (response, filePath) =>
+        response.setHeader('Cache-Control', cacheControlFor(filePath)),
     });
   });
 }
@@ -179,6 +192,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     allowOrigin: isAllowedOrigin,
     userOfToken: (token) => userOfAccessToken(context, token)?.user.id ?? null,
   });
+  const ddp = new DdpHub(new PlcReadings(db));
   const context: ServerContext = {
     db,
     mode,
@@ -257,7 +271,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '');
     if (indexFile && wantsPage && existsSync(indexFile) && !lstatSync(indexFile).isSymbolicLink()) {
-      return reply.type('text/html; charset=utf-8').send(readFileSync(indexFile));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(readFileSync(indexFile));
     }
     return reply.code(404).send({ code: 404, data: null, message: statusMessage(404) });
   });
@@ -275,16 +292,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     statisticsRoutes,
     inspectionRoutes,
     attendanceRoutes,
+    monitoringRoutes,
   ]) {
     routes(app, context);
   }
   const sms = new SmsOutbox(mode, context.log, options.smsGateway ?? null);
   smsRoutes(app, context, sms);
   if (devTools && requestLog && faults) devRoutes(app, context, { faults, requestLog, sms });
+  if (devTools) ddpDevRoutes(app, ddp);
   if (webRoot) await serveWebApp(app, webRoot);
 
   await app.ready();
-  push.attach(app.server);
+  routeUpgrades(app.server, { [PUSH_PATH]: push.handleUpgrade, [DDP_PATH]: ddp.handleUpgrade });
+  const stopSimulation =
+    mode === 'dev' ? startSimulation(ddp, PLC_SIMULATION_INTERVAL_MS) : () => undefined;
   const host = options.host ?? DEFAULT_HOST;
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
@@ -299,6 +320,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     async close() {
       if (closed) return;
       closed = true;
+      stopSimulation();
+      await ddp.close();
       await push.close();
       await app.close();
       db.close();

@@ -36,3 +36,9 @@ export const DEFAULT_UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 /** Whole request (headers and body) must arrive within this; an idle socket closes after the other. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const DEFAULT_CONNECTION_TIMEOUT_MS = 60_000;
+/** Camera streams: the RTMP server phones are sent to, each camera by its stream key. */
+export const DEFAULT_RTMP_BASE = 'rtmp://127.0.0.1:1935/live';
+/** Length of the canal in kilometres, for the ship density of the navigation conditions. */
+export const CANAL_LENGTH_KM = 12.5;
+/** How often the live-data simulator moves the locks on (dev mode only). */
+export const PLC_SIMULATION_INTERVAL_MS = 500;

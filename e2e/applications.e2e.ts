@@ -57,11 +57,10 @@ async function pickDay(page: Page, name: string, day: string) {
 const back = (page: Page) =>
   page.getByRole('link', { name: '返回, back' }).filter(visible).last().click();
 
-async function litParts(card: Locator): Promise<[number, number]> {
-  return [
-    await card.getByTestId('strip-lit').count(),
-    await card.getByTestId('strip-unlit').count(),
-  ];
+/** Waits until the card's strip has `lit` lit and `unlit` unlit parts. */
+async function expectStrip(card: Locator, lit: number, unlit: number) {
+  await expect(card.getByTestId('strip-lit')).toHaveCount(lit);
+  await expect(card.getByTestId('strip-unlit')).toHaveCount(unlit);
 }
 
 test('admin: the first page matches the back end, paging, lock filter and date order', async ({
@@ -126,10 +125,10 @@ test('admin: seeded pairs show their states and the lit parts of the strip', asy
       .filter({ hasText: `状态：${label}` })
       .first();
   // 待报到: step 5 lights all five parts; 已排版: step 4 leaves the last river line unlit.
-  expect(await litParts(byStatus('待报到'))).toEqual([5, 0]);
-  expect(await litParts(byStatus('已排版'))).toEqual([4, 1]);
-  expect(await litParts(byStatus('报到超时'))).toEqual([0, 0]);
-  expect(await litParts(byStatus('拒绝'))).toEqual([0, 0]);
+  await expectStrip(byStatus('待报到'), 5, 0);
+  await expectStrip(byStatus('已排版'), 4, 1);
+  await expectStrip(byStatus('报到超时'), 0, 0);
+  await expectStrip(byStatus('拒绝'), 0, 0);
   await expect(byStatus('待报到')).toContainText(/Selwin|Ostra/);
 });
 

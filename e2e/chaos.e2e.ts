@@ -67,6 +67,7 @@ test('under 20 % random faults the login ends on Home after retries, keeping wha
     }
   }
   await expect(home).toBeVisible();
+  expect(await dev.randomFaultHits()).toBeGreaterThan(0);
   await dev.clearFaults();
 });
 
@@ -92,7 +93,42 @@ test('under random faults the dashboard keeps its figures or shows a message, an
     }).toPass();
     await dismissDialogs(page);
   }
+  expect(await dev.randomFaultHits()).toBeGreaterThan(0);
   await dev.clearFaults();
   await page.reload();
   await expect(page.getByText('累计通行')).toBeVisible();
+});
+
+test('under random faults a profile change keeps the typed name until it is saved', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await login(page, 'tamsett');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '基本信息' }).click();
+  const name = page.getByLabel('用户名称');
+  await expect(name).toHaveValue('赵枢纽');
+  await dev.randomFaults({
+    probability: 0.2,
+    seed: 19,
+    paths: ['/user/myUpdate', '/user/getDetail'],
+  });
+  await name.fill('赵新名');
+  const saved = page.getByText('修改成功。');
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.getByRole('button', { name: '提交资料' }).click();
+    if (await saved.isVisible({ timeout: 4000 }).catch(() => false)) break;
+    await dismissDialogs(page);
+    await expect(name).toHaveValue('赵新名');
+  }
+  await expect(page.getByText('tamsett（赵新名）')).toBeVisible({ timeout: 5000 });
+  expect(await dev.randomFaultHits()).toBeGreaterThan(0);
+  await dev.clearFaults();
+
+  await page.getByRole('button', { name: '基本信息' }).click();
+  await name.fill('赵枢纽');
+  await page.getByRole('button', { name: '提交资料' }).click();
+  await expect(page.getByText('tamsett（赵枢纽）')).toBeVisible({ timeout: 5000 });
 });

@@ -75,6 +75,24 @@ const WATERWAY_DARK = {
   halo: '#1E2124',
 };
 
+const LOCK_LIGHT = {
+  land: '#E7EEF3',
+  water: '#7CC2F2',
+  chamber: '#9ED0F5',
+  wall: '#8A96A3',
+  head: '#5E6B78',
+  gate: '#2F3A45',
+  culvert: '#B3BDC7',
+  roof: '#048BFB',
+  bridge: '#7A4E2D',
+};
+/** The lift bridge over the downstream approach of the Kervault lock. */
+const LIFT_BRIDGE =
+  `<rect x="20" y="30" width="10" height="104" fill="${LOCK_LIGHT.head}"/>` +
+  `<rect x="90" y="30" width="10" height="104" fill="${LOCK_LIGHT.head}"/>` +
+  `<rect x="30" y="76" width="60" height="10" fill="${LOCK_LIGHT.bridge}"/>`;
+const lockVars = (extra) => ({ ...LOCK_LIGHT, extra });
+
 const waterwayVars = (colours) => ({ ...colours, ...placeOrigins });
 
 /**
@@ -111,6 +129,22 @@ const PICTURES = [
   { name: 'work-icon6', art: 'work-icon6.svg', width: 44, height: 44 },
   { name: 'video-banner', art: 'video-banner.svg', width: 345, height: 130 },
   { name: 'ship-img', art: 'ship-img.svg', width: 375, height: 180 },
+  {
+    name: 'KVT_lock-security',
+    art: 'lock-security.svg',
+    width: 628,
+    height: 163,
+    vars: lockVars(LIFT_BRIDGE),
+  },
+  {
+    name: 'PRW_lock-security',
+    art: 'lock-security.svg',
+    width: 628,
+    height: 163,
+    vars: lockVars(''),
+  },
+  { name: 'camera', art: 'camera.svg', width: 40, height: 40 },
+  { name: 'header-wave', art: 'header-wave.svg', width: 375, height: 40 },
 ];
 
 const DEFAULT_SCALES = [1, 2, 3];
@@ -134,6 +168,10 @@ const ROLES = [
   ['workIcon6', 'work-icon6'],
   ['videoBanner', 'video-banner'],
   ['shipImg', 'ship-img'],
+  ['kvtLockSecurity', 'KVT_lock-security'],
+  ['prwLockSecurity', 'PRW_lock-security'],
+  ['camera', 'camera'],
+  ['headerWave', 'header-wave'],
 ];
 
 function fillPlaceholders(svg, vars, art) {

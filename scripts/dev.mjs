@@ -19,6 +19,7 @@ process.exitCode = await supervise([
     args: ['start', '--web', '--localhost', '--port', WEB_PORT],
     env: {
       EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}`,
+      EXPO_PUBLIC_DEV_TOOLS: process.env.EXPO_PUBLIC_DEV_TOOLS ?? '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },

@@ -1,11 +1,16 @@
-// Exports the web app, then serves it with the development back end on 127.0.0.1:8080.
+// Exports the web app (a development build: `?dev=<Route>` works), then serves it with the
+// development back end on 127.0.0.1, port PORT (8080 unless set).
 import { exportApp } from './lib/exportApp.mjs';
 import { localBin } from './lib/paths.mjs';
 import { supervise } from './lib/processes.mjs';
 
 const started = Date.now();
 console.log('Exporting the web app...');
-const { code, outputDir, output } = await exportApp('web', { outDir: 'dist', quiet: true });
+const { code, outputDir, output } = await exportApp('web', {
+  outDir: 'dist',
+  quiet: true,
+  env: { EXPO_PUBLIC_DEV_TOOLS: process.env.EXPO_PUBLIC_DEV_TOOLS ?? '1' },
+});
 if (code !== 0) {
   console.error(`${output}\nWeb export failed (exit code ${code}).`);
   process.exit(code);

@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,11 +11,18 @@ import { exportApp } from '../../scripts/lib/exportApp.mjs';
 import { repoRoot } from '../../scripts/lib/paths.mjs';
 import { BLANK_TEXT, createBlankApp } from './blankApp.mjs';
 
+function git(args, cwd = repoRoot) {
+  const result = spawnSync('git', args, { cwd, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`git ${args.join(' ')}: ${result.stderr}`);
+  return result.stdout.trim();
+}
+
 /**
- * What suites share: the two apps compared, their exports and servers (each made once, on first
- * use), a headless Chromium, and a scratch folder. `dispose()` stops and removes all of it.
+ * What suites share: the apps compared (this app, a blank Expo app, and with `baseline` this app
+ * at an earlier commit), their exports and servers (each made once, on first use), a headless
+ * Chromium, and a scratch folder. `dispose()` stops and removes all of it.
  */
-export function createContext({ outDir }) {
+export function createContext({ outDir, baseline = process.env.BENCH_BASELINE }) {
   const tmpDir = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const memo = new Map();
   const cleanups = [];
@@ -29,10 +37,26 @@ export function createContext({ outDir }) {
     app: { root: repoRoot, ready: { placeholder: '用户名' } },
     blank: { root: null, ready: { text: BLANK_TEXT } },
   };
+  if (baseline) {
+    apps.before = { root: null, ready: apps.app.ready, commit: git(['rev-parse', baseline]) };
+  }
+
+  // The earlier commit in a worktree of its own, sharing this checkout's packages by hard links.
+  function baselineRoot() {
+    const dir = path.join(tmpDir, 'before');
+    git(['worktree', 'add', '--detach', dir, apps.before.commit]);
+    cleanups.push(() => {
+      if (existsSync(dir)) git(['worktree', 'remove', '--force', dir]);
+    });
+    const copied = spawnSync('cp', ['-al', path.join(repoRoot, 'node_modules'), dir]);
+    if (copied.status !== 0) throw new Error(`could not link node_modules into ${dir}`);
+    return dir;
+  }
 
   function appRoot(name) {
     if (name === 'blank')
       return once('blank-root', () => createBlankApp(path.join(tmpDir, 'blank')));
+    if (name === 'before') return once('before-root', baselineRoot);
     return apps[name].root;
   }
 
@@ -77,7 +101,13 @@ export function createContext({ outDir }) {
   }
 
   async function dispose() {
-    for (const cleanup of cleanups.reverse()) await cleanup();
+    for (const cleanup of cleanups.reverse()) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error(`  clean-up failed: ${error?.message ?? error}`);
+      }
+    }
     rmSync(tmpDir, { recursive: true, force: true });
   }
 
@@ -87,6 +117,7 @@ export function createContext({ outDir }) {
     tmpDir,
     apps,
     appNames: Object.keys(apps),
+    baselineCommit: apps.before?.commit ?? null,
     build,
     serve,
     browser,

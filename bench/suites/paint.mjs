@@ -1,76 +1,108 @@
-import { median } from '../lib/stats.mjs';
+import { BLANK_TEXT } from '../lib/blankApp.mjs';
+import {
+  CPU_SLOWDOWN,
+  firstContentfulPaint,
+  loginLiveAt,
+  markerPainted,
+  markText,
+  openPage,
+} from '../lib/page.mjs';
+import { median, pairedRatios, spread, verdict } from '../lib/stats.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(Number(process.env.BENCH_RUNS ?? 11), 1);
+const LOGIN_TEXT = '短信验证码登录';
+const GOALS = { painted: 1.3, usable: 1.8 };
 
-// Runs in the page: the time (ms since navigation) at which the first screen shows its marker.
-function readyAt({ placeholder, text }) {
-  const marker = placeholder
-    ? document.querySelector(`input[placeholder="${placeholder}"]`)
-    : [...document.querySelectorAll('div')].find((element) => element.textContent === text);
-  const shown = marker?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  return shown ? performance.now() : false;
-}
-
-// Runs in the page: paint entries are queued after presentation, so wait for the entry.
-function firstContentfulPaint(timeoutMs) {
-  return new Promise((resolve) => {
-    new PerformanceObserver((list) => {
-      const entry = list.getEntriesByName('first-contentful-paint')[0];
-      if (entry) resolve(entry.startTime);
-    }).observe({ type: 'paint', buffered: true });
-    setTimeout(() => resolve(null), timeoutMs);
-  });
-}
-
-async function measureOnce(browser, url, ready) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+/** One cold load: when the first screen's own text was painted, and (login) when it is live. */
+async function measureOnce(browser, url, isLogin) {
+  const { page, close } = await openPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(markText, isLogin ? LOGIN_TEXT : BLANK_TEXT);
     await page.goto(url);
-    const readyHandle = await page.waitForFunction(readyAt, ready, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    const readyMs = await readyHandle.jsonValue();
+    const paintedMs = await page.evaluate(markerPainted);
+    let usableMs = null;
+    if (isLogin) {
+      const handle = await page.waitForFunction(loginLiveAt, null, {
+        polling: 'raf',
+        timeout: 60_000,
+      });
+      usableMs = await handle.jsonValue();
+      // The live field keeps what is typed.
+      const field = page.getByPlaceholder('用户名').filter({ visible: true });
+      await field.pressSequentially('ab');
+      const typed = await field.inputValue();
+      if (typed !== 'ab') throw new Error(`the user-name field holds "${typed}" after typing "ab"`);
+    }
     const fcpMs = await page.evaluate(firstContentfulPaint, 10_000);
-    return { fcpMs, readyMs };
+    return { paintedMs, usableMs, fcpMs };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
+/**
+ * Login painted and login usable against the blank app's first paint: cold loads with the CPU
+ * slowed down, the apps taking turns (the order rotating every round), paired ratios per round.
+ */
 export default {
   name: 'paint',
   async run(context) {
     const browser = await context.browser();
+    const names = context.appNames;
     const urls = {};
-    for (const name of context.appNames) urls[name] = await context.serve(name);
+    for (const name of names) urls[name] = await context.serve(name);
 
-    const samples = Object.fromEntries(context.appNames.map((name) => [name, []]));
-    // One discarded warm-up each, then the apps take turns so drift hits both alike.
-    for (let run = -1; run < RUNS; run += 1) {
-      for (const name of context.appNames) {
-        const sample = await measureOnce(browser, urls[name], context.apps[name].ready);
-        if (run >= 0) samples[name].push(sample);
+    const samples = Object.fromEntries(names.map((name) => [name, []]));
+    // One discarded warm-up round, then rounds in which every app loads once.
+    for (let round = -1; round < RUNS; round += 1) {
+      const order = names.map((_, i) => names[(i + Math.max(round, 0)) % names.length]);
+      for (const name of order) {
+        const sample = await measureOnce(browser, urls[name], name !== 'blank');
+        if (round >= 0) samples[name].push(sample);
       }
     }
-    const row = (metric, key) => ({
-      metric: `${metric} (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
-      unit: 'ms',
-      values: Object.fromEntries(
-        context.appNames.map((name) => {
-          const values = samples[name].map((sample) => sample[key]).filter((v) => v !== null);
-          return [name, values.length ? Math.round(median(values)) : null];
-        }),
-      ),
-    });
-    return [row('first contentful paint', 'fcpMs'), row('first screen ready', 'readyMs')];
+    const series = (name, key) => samples[name].map((sample) => sample[key]);
+    const times = (key) =>
+      Object.fromEntries(
+        names.map((name) => [name, spread(series(name, key).filter((v) => v != null))]),
+      );
+    const against = (key, baseName, baseKey, goal) => {
+      const ratios = pairedRatios(series('app', key), series(baseName, baseKey));
+      const values = { ratio: spread(ratios, 2) };
+      if (goal) Object.assign(values, { goal: `≤ ${goal}`, status: verdict(median(ratios), goal) });
+      return values;
+    };
+    const beforeNote = (key) => {
+      if (!samples.before) return {};
+      const ratios = pairedRatios(series('app', key), series('before', key));
+      const faster = ratios.filter((ratio) => ratio < 1).length;
+      return { 'vs before': `${spread(ratios, 2)}, faster ${faster}/${ratios.length}` };
+    };
+    const label = `${CPU_SLOWDOWN}x CPU, cold, ${RUNS} rounds`;
+    return [
+      {
+        metric: `first screen's text painted (element timing; ${label})`,
+        unit: 'ms',
+        values: {
+          ...times('paintedMs'),
+          ...against('paintedMs', 'blank', 'paintedMs', GOALS.painted),
+          ...beforeNote('paintedMs'),
+        },
+      },
+      {
+        metric: `login usable (field and button live) / blank painted`,
+        unit: 'ms',
+        values: {
+          ...times('usableMs'),
+          ...against('usableMs', 'blank', 'paintedMs', GOALS.usable),
+          ...beforeNote('usableMs'),
+        },
+      },
+      {
+        metric: `first contentful paint`,
+        unit: 'ms',
+        values: { ...times('fcpMs'), ...against('fcpMs', 'blank', 'fcpMs') },
+      },
+    ];
   },
 };

@@ -1,18 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import { verdict } from '../lib/stats.mjs';
+import { chunkName, indexScripts, sizesOf, webChunks } from '../lib/webBuild.mjs';
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
-
-/** The entry script that index.html loads (the first of this build's own scripts). */
-export function mainWebBundle(webDir) {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-    .map((match) => match[1])
-    .find((source) => source.includes('/_expo/static/js/web/'));
-  if (!src) throw new Error(`no entry script in ${webDir}/index.html`);
-  return path.join(webDir, src.replace(/^\//, ''));
-}
+const GOALS = { webStart: 2, hermes: 1.5 };
 
 function hermesBundle(androidDir) {
   const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
@@ -21,27 +14,69 @@ function hermesBundle(androidDir) {
   return path.join(dir, file);
 }
 
+function total(files) {
+  const sum = { raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const sizes = sizesOf(file);
+    for (const key of Object.keys(sum)) sum[key] += sizes[key];
+  }
+  return sum;
+}
+
+/**
+ * Bytes before first paint: every script that index.html loads (not only the entry), against
+ * the blank app; every chunk of this app's web export; the Android Hermes bundle.
+ */
 export default {
   name: 'size',
   async run(context) {
     const sizes = {};
+    const chunkRows = [];
     for (const name of context.appNames) {
-      const web = readFileSync(mainWebBundle(await context.build(name, 'web')));
+      const webDir = await context.build(name, 'web');
+      const scripts = indexScripts(webDir);
       sizes[name] = {
-        gzip: kb(gzipSync(web).length),
-        raw: kb(web.length),
-        hbc: kb(statSync(hermesBundle(await context.build(name, 'android'))).size),
+        ...total(scripts),
+        scripts: scripts.length,
+        hbc: statSync(hermesBundle(await context.build(name, 'android'))).size,
       };
+      if (name !== 'app') continue;
+      const atStart = new Set(scripts);
+      const chunks = webChunks(webDir)
+        .map((file) => ({ file, ...sizesOf(file) }))
+        .sort((a, b) => b.gzip - a.gzip);
+      for (const chunk of chunks) {
+        const when = atStart.has(chunk.file) ? 'index.html' : 'on demand';
+        chunkRows.push({
+          metric: `chunk ${chunkName(chunk.file)} (${when}), gzip`,
+          unit: 'KB',
+          values: { app: kb(chunk.gzip) },
+        });
+      }
     }
-    const row = (metric, key) => ({
-      metric,
-      unit: 'KB',
-      values: Object.fromEntries(context.appNames.map((name) => [name, sizes[name][key]])),
-    });
+
+    const row = (metric, key, goal) => {
+      const values = Object.fromEntries(
+        context.appNames.map((name) => [name, kb(sizes[name][key])]),
+      );
+      if (sizes.blank) {
+        const ratio = sizes.app[key] / sizes.blank[key];
+        values.ratio = ratio.toFixed(2);
+        if (goal) Object.assign(values, { goal: `≤ ${goal}`, status: verdict(ratio, goal) });
+      }
+      return { metric, unit: 'KB', values };
+    };
+    const scriptCounts = context.appNames.map((name) => `${name} ${sizes[name].scripts}`);
     return [
-      row('web main JS, gzip', 'gzip'),
-      row('web main JS, raw', 'raw'),
-      row('android Hermes bundle (.hbc)', 'hbc'),
+      row(
+        `JS loaded by index.html (${scriptCounts.join(', ')} scripts), gzip`,
+        'gzip',
+        GOALS.webStart,
+      ),
+      row('JS loaded by index.html, brotli', 'brotli'),
+      row('JS loaded by index.html, raw', 'raw'),
+      row('android Hermes bundle (.hbc)', 'hbc', GOALS.hermes),
+      ...chunkRows,
     ];
   },
 };

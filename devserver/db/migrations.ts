@@ -1,6 +1,8 @@
 import type { Migration } from './database';
 import { articleReaderSchema, feedbackSchema } from './info/articles';
 import { pushLogSchema, receiveSettingsSchema } from './info/messages';
+import { monitoringSchema } from './monitoring/schema';
+import { seedMonitoring } from './monitoring/seed';
 import { initialSchema } from './schema';
 import { lockageTables } from './lockage/seed';
 import { securitySchema } from './security';
@@ -22,4 +24,6 @@ export const migrations: readonly Migration[] = [
   { name: 'message receive settings', up: receiveSettingsSchema },
   { name: 'article reader fields', up: articleReaderSchema },
   { name: 'feedback', up: feedbackSchema },
+  { name: 'monitoring schema', up: monitoringSchema },
+  { name: 'monitoring demo data', up: seedMonitoring },
 ];

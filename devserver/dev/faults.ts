@@ -48,6 +48,8 @@ function seeded(seed: number): () => number {
 export class Faults {
   private list: Fault[] = [];
   private random: { settings: RandomFaults; next: () => number } | null = null;
+  /** Requests hit by random faults since they were set. */
+  randomHits = 0;
 
   add(fault: Fault): void {
     this.list.push({ ...fault });
@@ -55,6 +57,7 @@ export class Faults {
 
   setRandom(settings: RandomFaults): void {
     this.random = { settings: { ...settings }, next: seeded(settings.seed) };
+    this.randomHits = 0;
   }
 
   clear(): void {
@@ -85,6 +88,7 @@ export class Faults {
     if (next() >= settings.probability) return null;
     const kinds = settings.kinds?.length ? settings.kinds : RANDOM_FAULT_KINDS;
     const kind = kinds[Math.floor(next() * kinds.length)];
+    this.randomHits++;
     return { path, kind, ms: kind === 'delay' ? 1500 : undefined, status: 503 };
   }
 }

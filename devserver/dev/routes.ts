@@ -146,6 +146,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       return ok(null);
     },
   );
+  app.get(`${DEV_PREFIX}/faults/random`, open, async () => ok({ hits: tools.faults.randomHits }));
   app.get(`${DEV_PREFIX}/faults`, open, async () => ok(tools.faults.active()));
   app.delete(`${DEV_PREFIX}/faults`, open, async () => {
     tools.faults.clear();

@@ -50,6 +50,9 @@ export function devApi(baseURL: string) {
     clearFaults: () => call<unknown>('DELETE', '/__dev/faults'),
     /** Faults at random on every request until cleared (seeded, so a run can be repeated). */
     randomFaults: (settings: RandomFaults) => call<null>('POST', '/__dev/faults/random', settings),
+    /** How many requests the random faults have hit. */
+    randomFaultHits: () =>
+      call<{ hits: number }>('GET', '/__dev/faults/random').then((answer) => answer.hits),
     /** The latest SMS code sent to the phone. */
     smsCode: (phone: string) =>
       call<SentCode>('GET', `/__dev/sms?phone=${encodeURIComponent(phone)}`).then(

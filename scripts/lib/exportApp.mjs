@@ -3,6 +3,7 @@ import path from 'node:path';
 import { addPolicyMeta } from './contentSecurityPolicy.mjs';
 import { localBin, repoRoot } from './paths.mjs';
 import { run } from './processes.mjs';
+import { addStaticLogin } from './staticLogin.mjs';
 
 export const DEFAULT_OUT_DIRS = { web: 'dist', android: 'dist-android' };
 
@@ -27,5 +28,17 @@ export async function exportApp(
     { cwd: projectRoot, env: { ...EXPORT_ENV, ...env }, quiet },
   );
   if (code === 0 && platform === 'web') addPolicyMeta(outputDir);
-  return { code, outputDir, output };
+  // Only this app has the static first paint (not the benchmark's blank or earlier builds).
+  if (code !== 0 || platform !== 'web' || projectRoot !== repoRoot) {
+    return { code, outputDir, output };
+  }
+  try {
+    const note = await addStaticLogin(outputDir);
+    if (!quiet) console.log(note);
+    return { code, outputDir, output: `${output}\n${note}` };
+  } catch (error) {
+    const note = `static login failed: ${error?.stack ?? error}`;
+    if (!quiet) console.error(note);
+    return { code: 1, outputDir, output: `${output}\n${note}` };
+  }
 }

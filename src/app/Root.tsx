@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,9 +9,12 @@ import { useColorSchemeFollower, type ColorScheme } from '../core/colorScheme';
 import { FeedbackHost } from '../core/FeedbackHost';
 import { navigationRef } from '../core/navigation';
 import { stores, StoresProvider } from '../core/stores';
+import { lockPortrait } from '../platform/orientation';
 import { push } from '../platform/push';
 import { RootNavigator } from './navigation/RootNavigator';
 import { watchSession } from './navigation/sessionWatch';
+import { openDevRoute, openRoute, startupLanded } from './startup/openRoute';
+import { firstRouteOf, setupPush, startSignedOut } from './startup/startup';
 
 /** Navigation theme whose background matches the scheme, so no white flash shows at night. */
 export function navigationTheme(scheme: ColorScheme): Theme {
@@ -37,8 +40,18 @@ export function navigationTheme(scheme: ColorScheme): Theme {
   };
 }
 
+/** A start that went straight to `Login` does here what the `Loading` screen does otherwise. */
+function onSignedOutStartReady() {
+  const { userStore, infoStore } = stores;
+  startSignedOut({ userStore, lockPortrait });
+  setupPush({ push, userStore, infoStore, open: openRoute });
+  startupLanded('Login');
+  openDevRoute();
+}
+
 export function Root() {
   const { colorScheme } = useColorSchemeFollower();
+  const [firstRoute] = useState(() => firstRouteOf(stores.userStore));
   useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
   useEffect(() => watchSession(stores.userStore, navigationRef), []);
   return (
@@ -47,8 +60,12 @@ export function Root() {
         <View
           style={[styles.root, { backgroundColor: navigationTheme(colorScheme).colors.background }]}
         >
-          <NavigationContainer ref={navigationRef} theme={navigationTheme(colorScheme)}>
-            <RootNavigator colorScheme={colorScheme} />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(colorScheme)}
+            onReady={firstRoute === 'Login' ? onSignedOutStartReady : undefined}
+          >
+            <RootNavigator colorScheme={colorScheme} firstRoute={firstRoute} />
           </NavigationContainer>
           <push.BannerHost />
           <FeedbackHost colorScheme={colorScheme} />

@@ -37,6 +37,10 @@ describe('pictures', () => {
     ['work-icon6', 44, 44],
     ['video-banner', 345, 130],
     ['ship-img', 375, 180],
+    ['KVT_lock-security', 628, 163],
+    ['PRW_lock-security', 628, 163],
+    ['camera', 40, 40],
+    ['header-wave', 375, 40],
   ];
 
   it.each(layoutSizes)(
@@ -58,6 +62,10 @@ describe('pictures', () => {
     expect(Object.keys(images).sort()).toEqual(
       [
         'avatarDefault',
+        'camera',
+        'headerWave',
+        'kvtLockSecurity',
+        'prwLockSecurity',
         'homeTitle',
         'icon',
         'logo',

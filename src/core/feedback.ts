@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { Alert, Platform, ToastAndroid } from 'react-native';
+import { Alert, Platform } from 'react-native';
+
+import { showSystemToast } from './systemToast';
 
 export const TOAST_FOLLOW_UP_MS = 1000;
 
@@ -65,8 +67,7 @@ export function showDialog(title: string, message: string, buttons: DialogButton
 
 /** Transient notice near the bottom; `onHidden` runs 1000 ms after it was shown. */
 export function showToast(message = '', _title?: string, onHidden?: () => void): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.showWithGravityAndOffset(message, ToastAndroid.LONG, ToastAndroid.BOTTOM, 25, 50);
+  if (showSystemToast(message)) {
     if (onHidden) setTimeout(onHidden, TOAST_FOLLOW_UP_MS);
     return;
   }

@@ -27,7 +27,7 @@ const FIELD_LOOK: Record<AccountField, FieldLook> = {
   authCode: { keyboardType: 'numeric', returnKeyType: 'go' },
 };
 
-function placeholderOf(field: AccountField, isRegister: boolean): string {
+export function placeholderOf(field: AccountField, isRegister: boolean): string {
   switch (field) {
     case 'username':
       return '用户名';

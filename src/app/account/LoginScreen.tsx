@@ -9,6 +9,7 @@ import { useColorSchemeFollower } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import { AccountForm } from './AccountForm';
 import { AccountFormModel } from './AccountFormModel';
+import { useStaticLoginHandover } from './useStaticLoginHandover';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -16,6 +17,7 @@ export default function LoginScreen({ navigation }: Props) {
   const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(() => new AccountFormModel(false, { navigation }));
   const colours = palette(colorScheme);
+  const onLogoLoad = useStaticLoginHandover(model);
 
   useEffect(() => {
     model.loadConsent();
@@ -26,7 +28,12 @@ export default function LoginScreen({ navigation }: Props) {
       <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <Image source={images.logo} style={styles.logo} accessibilityLabel="Canvora" />
+          <Image
+            source={images.logo}
+            style={styles.logo}
+            accessibilityLabel="Canvora"
+            onLoad={onLogoLoad}
+          />
           <AccountForm model={model} colorScheme={colorScheme} />
         </Pressable>
       </ScrollView>

@@ -7,10 +7,16 @@ import { screenOf } from './screens';
 
 const Stack = createNativeStackNavigator();
 
-/** The root stack: every route of the app, `Loading` first. */
-export function RootNavigator({ colorScheme }: { colorScheme: ColorScheme }) {
+interface Props {
+  colorScheme: ColorScheme;
+  /** `Loading`, or `Login` when it is already known that nobody is signed in. */
+  firstRoute: string;
+}
+
+/** The root stack: every route of the app, starting at `firstRoute`. */
+export function RootNavigator({ colorScheme, firstRoute }: Props) {
   return (
-    <Stack.Navigator initialRouteName="Loading">
+    <Stack.Navigator initialRouteName={firstRoute}>
       {ROOT_ROUTES.map((route) => (
         <Stack.Screen
           key={route.name}

@@ -1,7 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement } from 'react';
 
 import { COLOR_BLANK, COLOR_DARK, COLOR_WHITE, primaryColor } from '../../core/constants';
 import type { ColorScheme } from '../../core/colorScheme';
+import { HeaderTitle } from './HeaderTitle';
 
 export type HeaderKind =
   | { kind: 'none' }
@@ -23,6 +25,7 @@ function colours(background: string, tint: string): NativeStackNavigationOptions
     headerStyle: { backgroundColor: background },
     headerTintColor: tint,
     headerTitleStyle: { fontSize: 17, fontWeight: '500', color: tint },
+    headerTitle: ({ children }) => createElement(HeaderTitle, { color: tint }, children),
   };
 }
 

@@ -1,6 +1,7 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import Placeholder from './PlaceholderScreen';
+import { LIKELY_NEXT, whenIdle } from './prefetch';
 
 // Screens take the props of whichever navigator shows them.
 type Screen = ComponentType<any>;
@@ -46,9 +47,15 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   About: () => import('../../screens/info/AboutScreen'),
   UserAgreement: () => import('../../screens/info/UserAgreementScreen'),
   PrivacyPolicy: () => import('../../screens/info/PrivacyPolicyScreen'),
+  LockSecurity: () => import('../../screens/monitoring/plc/LockSecurityScreen'),
+  Monitor: () => import('../../screens/monitoring/video/MonitorScreen'),
+  VideoDetail: () => import('../../screens/monitoring/video/VideoDetailScreen'),
+  WaterLevel: () => import('../../screens/monitoring/water/WaterLevelScreen'),
+  ShipConditionList: () => import('../../screens/monitoring/conditions/ShipConditionListScreen'),
 };
 
 const loaded = new Map<string, Promise<{ default: Screen }>>();
+const settled = new Map<string, { default: Screen }>();
 
 /** Starts (once) the load of a route's screen; later calls share the same promise. */
 export function loadScreen(route: string): Promise<{ default: Screen }> {
@@ -56,9 +63,21 @@ export function loadScreen(route: string): Promise<{ default: Screen }> {
   if (!pending) {
     const loader = SCREEN_LOADERS[route];
     pending = loader ? loader() : Promise.resolve({ default: Placeholder });
+    pending.then((screen) => settled.set(route, screen)).catch(() => undefined);
     loaded.set(route, pending);
   }
   return pending;
+}
+
+/**
+ * What `lazy` waits on: a screen fetched ahead answers at once (a thenable that calls back
+ * synchronously), so its first draw does not suspend; any other waits for its load.
+ */
+function screenForLazy(route: string): Promise<{ default: Screen }> {
+  const screen = settled.get(route);
+  if (!screen) return loadScreen(route);
+  const ready = { then: (resolve: (value: { default: Screen }) => void) => resolve(screen) };
+  return ready as unknown as Promise<{ default: Screen }>;
 }
 
 /** Fetches the screens of likely next routes ahead of time; a failed fetch is retried on use. */
@@ -68,15 +87,29 @@ export function preloadScreens(routes: readonly string[]): void {
   }
 }
 
+/** Once its screen is shown, fetches at idle what a route most likely leads to. */
+function PrefetchNext({ route }: { route: string }) {
+  useEffect(() => {
+    const next = LIKELY_NEXT[route];
+    if (next) whenIdle(() => preloadScreens(next));
+  }, [route]);
+  return null;
+}
+
 const components = new Map<string, Screen>();
 
 /** The component a navigator shows for a route: its screen once loaded, nothing before. */
 export function screenOf(route: string): Screen {
   let component = components.get(route);
   if (!component) {
-    const Lazy = lazy(() => loadScreen(route));
+    const Lazy = lazy(() => screenForLazy(route));
     component = function RouteScreen(props: object) {
-      return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+      return createElement(
+        Suspense,
+        { fallback: null },
+        createElement(Lazy, props),
+        createElement(PrefetchNext, { route }),
+      );
     };
     components.set(route, component);
   }

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { pushDouble, push } from '../../platform/push/double';
 import { toPushTypes } from './pushTypes';
 import { createRouteOpener } from './openRoute';
-import { resetPushSetup, runStartup, setupPush } from './startup';
+import { firstRouteOf, resetPushSetup, runStartup, setupPush } from './startup';
 
 const routesOf = (navigation: { dispatch: jest.Mock }) =>
   navigation.dispatch.mock.calls.map((call) => call[0].payload.routes[0].name);
@@ -22,6 +22,14 @@ function startupDeps(overrides: Record<string, unknown> = {}) {
 }
 
 describe('start-up decision', () => {
+  test.each([
+    [false, 'Login'],
+    [true, 'Loading'],
+    [undefined, 'Loading'],
+  ])('a stored session known at once as %s starts at %s', (stored, route) => {
+    expect(firstRouteOf({ hasStoredSessionNow: () => stored })).toBe(route);
+  });
+
   test.each([
     ['a user with organisation', {}, ['Home']],
     [

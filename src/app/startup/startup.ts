@@ -17,6 +17,25 @@ export interface StartupDeps {
   lockPortrait: () => void;
 }
 
+export type FirstRoute = 'Loading' | 'Login';
+
+/**
+ * The first route: `Login` at once where the credential store tells without waiting that no
+ * session is stored (web storage), else `Loading`, which decides as `runStartup` does.
+ */
+export function firstRouteOf(userStore: Pick<UserStore, 'hasStoredSessionNow'>): FirstRoute {
+  return userStore.hasStoredSessionNow() === false ? 'Login' : 'Loading';
+}
+
+/** What `runStartup` does besides the decision, for a start that went straight to `Login`. */
+export function startSignedOut({
+  userStore,
+  lockPortrait,
+}: Pick<StartupDeps, 'lockPortrait'> & { userStore: Pick<UserStore, 'getPublicKey'> }): void {
+  lockPortrait();
+  userStore.getPublicKey().catch(() => undefined);
+}
+
 /**
  * Where the app begins: the main view, organisation selection or login. Resolves with the route
  * the stack was reset to, or null while the details alert is open.
@@ -27,8 +46,7 @@ export async function runStartup({
   navigation,
   lockPortrait,
 }: StartupDeps): Promise<'Home' | 'Guide' | 'Login' | null> {
-  lockPortrait();
-  userStore.getPublicKey().catch(() => undefined);
+  startSignedOut({ userStore, lockPortrait });
   let token: string | null = null;
   try {
     token = await userStore.VerificationFailureTime({ navigation });

@@ -25,6 +25,10 @@ export interface Images {
   workIcon6: ImageSourcePropType;
   videoBanner: ImageSourcePropType;
   shipImg: ImageSourcePropType;
+  kvtLockSecurity: ImageSourcePropType;
+  prwLockSecurity: ImageSourcePropType;
+  camera: ImageSourcePropType;
+  headerWave: ImageSourcePropType;
 }
 
 export type ImageRole = keyof Images;
@@ -48,4 +52,8 @@ export const images: Readonly<Images> = {
   workIcon6: require('./work-icon6.png'),
   videoBanner: require('./video-banner.png'),
   shipImg: require('./ship-img.png'),
+  kvtLockSecurity: require('./KVT_lock-security.png'),
+  prwLockSecurity: require('./PRW_lock-security.png'),
+  camera: require('./camera.png'),
+  headerWave: require('./header-wave.png'),
 };

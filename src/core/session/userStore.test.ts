@@ -191,6 +191,33 @@ describe('restoring and checking the session', () => {
     expect([...credentialTexts.entries.keys(), ...plainTexts.entries.keys()]).toEqual([]);
   });
 
+  test.each([
+    ['nothing', null],
+    ['not JSON', '{broken'],
+    ['a token that is not a JWT', JSON.stringify({ token: 'abc' })],
+    ['a token without a user id', JSON.stringify({ token: jwt({ exp: 1 }) })],
+    ['a token of user 5', JSON.stringify({ token: jwt({ id: 5, exp: nowSeconds() + 600 }) })],
+    ['an expired token of user 5', JSON.stringify({ token: jwt({ id: 5, exp: 1 }) })],
+  ])('with %s stored, the answer without waiting agrees with isUserLogin', async (_, stored) => {
+    const { store, credentialTexts } = setup();
+    if (stored !== null) credentialTexts.entries.set('user', stored);
+    const now = store.hasStoredSessionNow();
+    expect(now).toBe((await store.isUserLogin()) !== null);
+  });
+
+  test('a credential store that cannot answer at once leaves the answer to isUserLogin', () => {
+    const texts = memoryTextStore();
+    const { peekItem: _, ...awaitedOnly } = texts;
+    const store = new UserStore({
+      http: jest.fn() as never,
+      storage: createJsonStore(memoryTextStore()),
+      credentials: createJsonStore(awaitedOnly),
+      toast: jest.fn(),
+      alert: jest.fn(),
+    });
+    expect(store.hasStoredSessionNow()).toBeUndefined();
+  });
+
   test('a stored unexpired session is adopted from its token', async () => {
     const { store, credentialTexts } = setup();
     const token = jwt({ id: 5, exp: nowSeconds() + 600, orgId: 2 });

@@ -37,6 +37,12 @@ const signedOut = (): Rejection => ({ message: SESSION_INVALID_MESSAGE, silent: 
 
 type WithNavigation = { navigation?: NavigationHandle | null };
 
+/** The payload of a stored session's token; null when there is none (throws when unreadable). */
+function tokenPayloadOf(stored: unknown): UserInfo | null {
+  if (!isRecord(stored) || typeof stored.token !== 'string' || !stored.token) return null;
+  return parseToken(stored.token) as UserInfo;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -167,20 +173,32 @@ export class UserStore {
   async isUserLogin(): Promise<number | string | null> {
     try {
       const stored = await this.deps.credentials.get<SessionRecord>('user');
-      if (isRecord(stored) && typeof stored.token === 'string' && stored.token) {
-        const payload = parseToken(stored.token) as UserInfo;
-        // A token without a usable id is no session: nothing of it may survive a restart.
-        const id = usableUserId(payload);
-        if (id !== null) {
-          if (!(this.user && this.userInfo)) this.adopt(stored, payload);
-          return id;
-        }
+      const payload = tokenPayloadOf(stored);
+      // A token without a usable id is no session: nothing of it may survive a restart.
+      const id = payload ? usableUserId(payload) : null;
+      if (payload && id !== null) {
+        if (!(this.user && this.userInfo)) this.adopt(stored as SessionRecord, payload);
+        return id;
       }
     } catch {
       // An unreadable stored session counts as none.
     }
     this.forgetSession();
     return null;
+  }
+
+  /**
+   * Whether a stored session would sign the user in, answered without waiting where the
+   * credential store can (web storage); undefined where only `isUserLogin` can tell.
+   */
+  hasStoredSessionNow(): boolean | undefined {
+    const { peek } = this.deps.credentials;
+    if (!peek) return undefined;
+    try {
+      return usableUserId(tokenPayloadOf(peek<SessionRecord>('user'))) !== null;
+    } catch {
+      return false;
+    }
   }
 
   private adopt(stored: SessionRecord, payload: UserInfo): void {

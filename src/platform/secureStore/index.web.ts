@@ -10,4 +10,5 @@ export const secureTextStore: TextStore = {
   getItem: async (key) => window.localStorage.getItem(PREFIX + key),
   setItem: async (key, value) => window.localStorage.setItem(PREFIX + key, value),
   removeItem: async (key) => window.localStorage.removeItem(PREFIX + key),
+  peekItem: (key) => window.localStorage.getItem(PREFIX + key),
 };

@@ -8,7 +8,7 @@ import { LoadingView } from '../../components/list/LoadingView';
 import { Text } from '../../components/Text';
 import type { ColorScheme } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
-import type { FieldSpec } from './catalogue';
+import type { FieldEntry } from './catalogue';
 
 /** The overlay while loading, the empty view without a record, else the content. */
 export function DetailFrame({
@@ -31,7 +31,7 @@ export function DetailFrame({
 }
 
 export interface GroupRow {
-  field: FieldSpec;
+  field: FieldEntry;
   value: ReactNode;
 }
 
@@ -74,7 +74,7 @@ export function DetailGroups({
 }
 
 export interface GridField {
-  field: FieldSpec;
+  field: FieldEntry;
   text: string;
   color?: string;
 }

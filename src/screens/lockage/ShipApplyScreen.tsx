@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { LoadingView } from '../../components/list/LoadingView';
 import { PagedList } from '../../components/list/PagedList';
@@ -166,7 +173,10 @@ function ShipApplyScreen() {
       }),
   );
   const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(0);
+  // The window's width until the screen's own is measured.
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setWidth] = useState(0);
+  const width = measured || windowWidth;
   const colours = palette(colorScheme);
 
   useEffect(() => model.start(), [model]);

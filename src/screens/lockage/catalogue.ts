@@ -236,7 +236,7 @@ export interface DictEntry {
 export type FieldKind =
   'Date' | 'Boolean' | 'Number' | 'Select' | 'Row' | 'string' | 'number' | 'date';
 
-export interface FieldSpec {
+export interface FieldEntry {
   label: string;
   name: string;
   type?: FieldKind;
@@ -245,7 +245,7 @@ export interface FieldSpec {
   dict?: string;
 }
 
-const f = (label: string, name: string, type?: FieldKind, unit?: string): FieldSpec => ({
+const f = (label: string, name: string, type?: FieldKind, unit?: string): FieldEntry => ({
   label,
   name,
   ...(type ? { type } : {}),
@@ -257,7 +257,7 @@ export const CargoType = 'cargo_type';
 export const FleetForm = 'fleet_form';
 export const SuspensionType = 'suspension_type';
 
-export const shipProps: readonly FieldSpec[] = [
+export const shipProps: readonly FieldEntry[] = [
   f('船名', 'name'),
   f('船号', 'idNumber'),
   f('IMO', 'imo'),
@@ -300,7 +300,7 @@ export const shipProps: readonly FieldSpec[] = [
   f('状态', 'status'),
 ];
 
-export const currentShipProps: readonly FieldSpec[] = [
+export const currentShipProps: readonly FieldEntry[] = [
   f('船名', 'name', 'string'),
   f('船号', 'shipNo', 'string'),
   f('船舶类型', 'shipType', 'string'),
@@ -330,7 +330,7 @@ export const currentShipProps: readonly FieldSpec[] = [
   f('状态', 'confirmed', 'string'),
 ];
 
-export const ApplyDataOthers: readonly FieldSpec[] = [
+export const ApplyDataOthers: readonly FieldEntry[] = [
   f('船闸名称', 'shipLockageName'),
   f('船闸名称', 'shipLockageName2'),
   f('实际过闸时间', 'actualLockageTime'),
@@ -399,7 +399,7 @@ export const shipApplyFormData: readonly (readonly string[])[] = [
   ],
 ];
 
-export const operationProps: readonly FieldSpec[] = [
+export const operationProps: readonly FieldEntry[] = [
   f('船号', 'shipNo'),
   f('状态', 'state'),
   f('申请日期', 'date'),
@@ -426,9 +426,9 @@ export const operationFormData: readonly (readonly string[])[] = [
 
 /** Groups of keys turned into groups of their field entries; the first entry of a key wins. */
 export function getPropsMapList(
-  fields: readonly FieldSpec[],
+  fields: readonly FieldEntry[],
   groups: readonly (readonly string[])[],
-): FieldSpec[][] {
+): FieldEntry[][] {
   return groups.map((keys) =>
     keys.map((key) => {
       const field = fields.find((entry) => entry.name === key);
@@ -438,7 +438,7 @@ export function getPropsMapList(
   );
 }
 
-export const currentApplyDetailList: readonly FieldSpec[][] = getPropsMapList(
+export const currentApplyDetailList: readonly FieldEntry[][] = getPropsMapList(
   operationProps,
   operationFormData,
 );

@@ -11,7 +11,7 @@ import {
   shipApplyFormData,
   shipProps,
   navigateStateName,
-  type FieldSpec,
+  type FieldEntry,
   type ShipLockageApprove,
   type ShipLockageTimeScheduling,
 } from './catalogue';
@@ -33,7 +33,7 @@ const textOf = (value: unknown) =>
 // ---- application detail ------------------------------------------------------------------
 
 /** The six display groups: the screen's own around the two of the application form. */
-export const APPLY_DETAIL_GROUPS: readonly FieldSpec[][] = getPropsMapList(ApplyDataOthers, [
+export const APPLY_DETAIL_GROUPS: readonly FieldEntry[][] = getPropsMapList(ApplyDataOthers, [
   ['createTime'],
   ['shipLockageName', 'checkInTime', 'actualLockageTime', 'isMark'],
   ['shipLockageName2', 'checkInTime2', 'actualLockageTime2', 'isMark2'],
@@ -42,7 +42,7 @@ export const APPLY_DETAIL_GROUPS: readonly FieldSpec[][] = getPropsMapList(Apply
 ]);
 
 /** Which groups an application's status admits: none without a status number. */
-export function groupsFor(status: unknown): FieldSpec[][] {
+export function groupsFor(status: unknown): FieldEntry[][] {
   const code = statusNumber(status);
   if (Number.isNaN(code)) return [];
   const passages = code >= 3 && code !== 5;
@@ -118,14 +118,14 @@ export function formatApplicationDetail(record: Rec, context: DetailContext): Re
 }
 
 /** A row is drawn for a present value or 0; the tyre width exactly when tyres are hung. */
-export function rowShown(field: FieldSpec, record: Rec): boolean {
+export function rowShown(field: FieldEntry, record: Rec): boolean {
   if (field.name === 'tireWidth') return record.isTire === '有';
   const value = record[field.name];
   return hasValue(value) && typeof value !== 'object';
 }
 
 /** A value's text on the application detail, with its unit. */
-export function applyValueText(field: FieldSpec, value: unknown): string {
+export function applyValueText(field: FieldEntry, value: unknown): string {
   let text = textOf(value);
   if (field.type === 'Date' && text.length > 10) text = formatDateTime(text);
   return `${text}${field.unit ?? ''}`;
@@ -199,7 +199,7 @@ export function formatCurrentApply(record: Rec): Rec {
 }
 
 /** A ship field's text: "未知" when empty, the unit only after a value. */
-export function shipValueText(field: FieldSpec, value: unknown): string {
+export function shipValueText(field: FieldEntry, value: unknown): string {
   const text = textOf(value);
   return text ? `${text}${field.unit ?? ''}` : UNKNOWN_TEXT;
 }

@@ -1,5 +1,6 @@
 // The chart library lives in this module only; the screens load it with import() when a chart
 // is first drawn, so it stays out of the start-up scripts.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BarChart, LineChart, PieChart } from 'react-native-gifted-charts';
 
@@ -104,7 +105,12 @@ export interface DetailLineChartProps {
 }
 
 /** One line per shown series, dots and labels in its colour, every x label slanted. */
-export function DetailLineChart({ series, width, height, axisColor }: DetailLineChartProps) {
+export const DetailLineChart = memo(function DetailLineChart({
+  series,
+  width,
+  height,
+  axisColor,
+}: DetailLineChartProps) {
   const shown = series.map((s, index) => ({ s, index })).filter(({ s }) => !s.hide);
   const count = series[0]?.list.length ?? 0;
   const yAxisWidth = 52;
@@ -114,13 +120,15 @@ export function DetailLineChart({ series, width, height, axisColor }: DetailLine
     <LineChart
       // The chart does not follow a change in the number of lines: a new set draws anew.
       key={shown.map(({ index }) => index).join(',')}
-      dataSet={shown.map(({ s, index }) => {
+      dataSet={shown.map(({ s, index }, position) => {
         const colour = getColor(index);
         return {
+          // The x labels come from the first set only.
           data: s.list.map((point) => ({
             value: point.y,
             dataPointText: point.label,
-            labelComponent: () => <SlantedLabel text={point.x} color={axisColor} />,
+            labelComponent:
+              position === 0 ? () => <SlantedLabel text={point.x} color={axisColor} /> : undefined,
           })),
           color: colour,
           dataPointsColor: colour,
@@ -148,7 +156,7 @@ export function DetailLineChart({ series, width, height, axisColor }: DetailLine
       isAnimated={false}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   labelAnchor: { alignItems: 'center', height: X_LABEL_ROOM },

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import {
+  addDecimal,
   cutToOneDecimal,
   isPositive,
   parseDecimal,
@@ -123,11 +124,25 @@ export interface StatRow {
   figures: Record<Figure, Decimal>;
 }
 
-const PERIOD = /^\d{4}((0[1-9])|(1[0-2]))?$/;
+function allDigits(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
 
+/** "YYYYMM" with a month 01 to 12, or "YYYY"; anything else is no period. */
 function periodOf(item: unknown): string | null {
-  const text = typeof item === 'number' && Number.isInteger(item) ? String(item) : item;
-  return typeof text === 'string' && PERIOD.test(text.trim()) ? text.trim() : null;
+  const raw = typeof item === 'number' && Number.isInteger(item) ? String(item) : item;
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
+  if ((text.length !== 4 && text.length !== 6) || !allDigits(text)) return null;
+  if (text.length === 6) {
+    const month = Number(text.slice(4));
+    if (month < 1 || month > 12) return null;
+  }
+  return text;
 }
 
 function goodsTypeOf(item2: unknown): string | null {
@@ -149,14 +164,16 @@ export function readRows(list: unknown, byGoodsType: boolean): StatRow[] {
     if (!item) continue;
     const item2 = byGoodsType ? goodsTypeOf(source.item2) : null;
     const key = `${item}\u0000${item2 ?? '\u0001'}`;
-    const figures = Object.fromEntries(
-      FIGURES.map((name) => [name, parseDecimal(source[name])]),
-    ) as Record<Figure, Decimal>;
+    const figures: Record<Figure, Decimal> = {
+      shipNum: parseDecimal(source.shipNum),
+      shipLockageTimeNum: parseDecimal(source.shipLockageTimeNum),
+      tonnage: parseDecimal(source.tonnage),
+      weight: parseDecimal(source.weight),
+    };
     const known = byKey.get(key);
     if (known) {
-      for (const name of FIGURES) {
-        known.figures[name] = sumDecimals([known.figures[name], figures[name]]);
-      }
+      for (const name of FIGURES)
+        known.figures[name] = addDecimal(known.figures[name], figures[name]);
     } else {
       byKey.set(key, { item, item2, figures });
     }
@@ -229,9 +246,14 @@ function groupColumns<T>(
 type Sums = Record<Figure, Decimal>;
 
 const addRow = (into: Sums | undefined, row: StatRow): Sums =>
-  Object.fromEntries(
-    FIGURES.map((name) => [name, sumDecimals([into?.[name] ?? ZERO, row.figures[name]])]),
-  ) as Sums;
+  into
+    ? {
+        shipNum: addDecimal(into.shipNum, row.figures.shipNum),
+        shipLockageTimeNum: addDecimal(into.shipLockageTimeNum, row.figures.shipLockageTimeNum),
+        tonnage: addDecimal(into.tonnage, row.figures.tonnage),
+        weight: addDecimal(into.weight, row.figures.weight),
+      }
+    : { ...row.figures };
 
 /**
  * The ship table: period and the four figures per column, newest first, with a total row of
@@ -330,7 +352,7 @@ export function formatGoodsTypeList(
   const columns = groupColumns<ByType>(rows, option, today, (into, row) => {
     const sums: ByType = into ?? new Map();
     const name = named(row);
-    sums.set(name, sumDecimals([sums.get(name) ?? ZERO, row.figures[figure]]));
+    sums.set(name, addDecimal(sums.get(name) ?? ZERO, row.figures[figure]));
     return sums;
   }).reverse();
   if (columns.length === 0) return { table: { header: [], rows: [] }, pieData: [] };

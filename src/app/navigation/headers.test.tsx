@@ -1,3 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
 import { headerOptions } from './headers';
 import { ROOT_ROUTES, TABS, isKnownRoute } from './routes';
 
@@ -39,4 +43,24 @@ test('routes without a header, the route order and the tabs', () => {
   expect(TABS.map((tab) => tab.label)).toEqual(['首页', '分析', '工作', '我的']);
   expect(isKnownRoute('WorksList')).toBe(true);
   expect(isKnownRoute('Nowhere')).toBe(false);
+});
+
+describe('header titles keep their size whatever the system font setting', () => {
+  test.each([
+    ['ApplyDetail', 'light', { title: '申请详情' }, '#fff'],
+    ['ShipApply', 'light', undefined, '#333'],
+    ['ShipApply', 'dark', undefined, '#fff'],
+  ] as const)('%s (%s)', (name, scheme, params, tint) => {
+    const options = headerOptions(route(name), scheme, params);
+    expect(typeof options.headerTitle).toBe('function');
+    const draw = options.headerTitle as (props: {
+      children: string;
+      tintColor?: string;
+    }) => ReactElement;
+    render(draw({ children: String(options.title), tintColor: tint }));
+    const title = screen.getByRole('header');
+    expect(title.props.allowFontScaling).toBe(false);
+    expect(title.props.children).toBe(options.title);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 17, color: tint });
+  });
 });

@@ -1,0 +1,150 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { median } from '../lib/stats.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const STATISTICS_PATH = '/lockage/feignGetShipLockStatics';
+// Texts only the chart library carries: the SVG views and its gradient fallback message.
+const CHART_MARKERS = ['RNSVG', 'Gradient package was not found'];
+const GOODS_TYPES = ['煤炭', '矿建材料', '集装箱', '粮食', '钢材', '石油制品'];
+const POINTS = 365;
+
+const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+
+/** Every script index.html loads, by file. */
+function entryScripts(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    path.join(webDir, match[1].replace(/^\//, '')),
+  );
+}
+
+/** 365 periods × 6 goods types of statistics rows. */
+function goodsRows() {
+  const list = [];
+  for (let i = 0; i < POINTS; i++) {
+    const year = 1990 + Math.floor(i / 12);
+    const item = `${year}${String((i % 12) + 1).padStart(2, '0')}`;
+    GOODS_TYPES.forEach((item2, t) => {
+      list.push({
+        item,
+        item2,
+        shipNum: 3 + ((i + t) % 17),
+        weight: ((i * 37 + t * 101) % 9000) / 10,
+      });
+    });
+  }
+  return { data: { list } };
+}
+
+async function dev(url, method, route, body) {
+  const response = await fetch(`${url}/__dev${route}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${method} ${route}: HTTP ${response.status}`);
+}
+
+// Runs in the page: the time at which every shown line of the detail chart is drawn.
+function linesDrawnAt(count) {
+  const lines = document.querySelectorAll('svg path[fill="none"][stroke^="#"]');
+  const legend = document.querySelector('[aria-label="图例"]');
+  return legend && legend.checkVisibility() && lines.length >= count ? performance.now() : false;
+}
+
+async function openDetailOnce(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const visible = { visible: true };
+    await page.getByPlaceholder('用户名').filter(visible).fill('admin');
+    const { DEFAULT_DEMO_PASSWORD } = await tsImport(
+      '../../devserver/settings.ts',
+      import.meta.url,
+    );
+    await page.getByPlaceholder('请输入密码').filter(visible).fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).filter(visible).check();
+    await page.getByRole('button', { name: '登录', exact: true }).filter(visible).click();
+    await page.getByRole('tab', { name: '分析' }).click();
+    const button = (name) => page.getByRole('button', { name, exact: true }).filter(visible);
+    await button('分类统计分析').click();
+    await button('货种吨位').click();
+    await button('折线图').waitFor();
+    await page
+      .getByText('加载中')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const started = await page.evaluate(() => performance.now());
+    await button('折线图').click();
+    const drawn = await page.waitForFunction(linesDrawnAt, 4, { polling: 'raf', timeout: 60_000 });
+    return (await drawn.jsonValue()) - started;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The chart library's chunk, a check that the start-up scripts do not carry it, and the time
+ * the chart detail takes to draw a long goods-type answer.
+ */
+export default {
+  name: 'charts',
+  async run(context) {
+    const webDir = await context.build('app', 'web');
+    const entry = entryScripts(webDir);
+    const leaks = entry.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return CHART_MARKERS.filter((marker) => text.includes(marker)).map(
+        (marker) => `${path.basename(file)}: ${marker}`,
+      );
+    });
+    if (leaks.length) throw new Error(`the start-up scripts carry the chart library: ${leaks}`);
+
+    const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+    const chartChunks = readdirSync(jsDir)
+      .map((name) => path.join(jsDir, name))
+      .filter((file) => !entry.includes(file) && readFileSync(file, 'utf8').includes('RNSVG'));
+    const chunkBytes = chartChunks.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(file)).length,
+      0,
+    );
+
+    const url = await context.serve('app');
+    const browser = await context.browser();
+    await dev(url, 'POST', '/faults', { path: STATISTICS_PATH, kind: 'answer', data: goodsRows() });
+    const samples = [];
+    try {
+      for (let run = -1; run < RUNS; run += 1) {
+        const ms = await openDetailOnce(browser, url);
+        if (run >= 0) samples.push(ms);
+      }
+    } finally {
+      await dev(url, 'DELETE', '/faults');
+    }
+    return [
+      { metric: 'web chart chunk, gzip', unit: 'KB', values: { app: kb(chunkBytes) } },
+      {
+        metric: 'start-up scripts with chart library markers',
+        unit: 'count',
+        values: { app: leaks.length },
+      },
+      {
+        metric: `chart detail, ${POINTS} points × ${GOODS_TYPES.length} goods types, to lines drawn (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+        unit: 'ms',
+        values: { app: Math.round(median(samples)) },
+      },
+    ];
+  },
+};

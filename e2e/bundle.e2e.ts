@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from './support';
+
+const SCREENS_FILE = path.resolve(__dirname, '../src/app/navigation/screens.ts');
+
+/** Route → screen file of the loader table, as its source names them. */
+function loaderTable(): [string, string][] {
+  const source = readFileSync(SCREENS_FILE, 'utf8');
+  return [...source.matchAll(/^\s+(\w+): \(\) => import\('([^']+)'\),$/gm)].map((match) => [
+    match[1]!,
+    path.basename(match[2]!),
+  ]);
+}
+
+async function startScripts(request: import('@playwright/test').APIRequestContext) {
+  const html = await (await request.get('/')).text();
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  const texts = await Promise.all(sources.map(async (src) => (await request.get(src)).text()));
+  return { sources, text: texts.join('\n') };
+}
+
+test.describe('the web build', () => {
+  test('every route of the loader table has its own chunk, fetched only on demand', async ({
+    request,
+  }) => {
+    const { sources, text } = await startScripts(request);
+    const table = loaderTable();
+    expect(table.length).toBeGreaterThan(10);
+    for (const [route, file] of table) {
+      const chunk = new RegExp(`/_expo/static/js/web/${file}-[0-9a-f]+\\.js`).exec(text)?.[0];
+      expect(chunk, `${route}: the start scripts name a chunk ${file}-….js`).toBeTruthy();
+      expect(sources, `${route}: its chunk is not loaded by index.html`).not.toContain(chunk);
+      expect((await request.get(chunk!)).status(), `${route}: its chunk is served`).toBe(200);
+    }
+  });
+
+  test('the start scripts hold no platform-only names and not the whole of react-native-web', async ({
+    request,
+  }) => {
+    const { text } = await startScripts(request);
+    // The package index defines every export by name; single modules are imported one by one.
+    expect(text.includes('"unstable_createElement"'), 'the package index is bundled').toBe(false);
+    for (const name of ['ToastAndroid', 'PermissionsAndroid', 'ActionSheetIOS']) {
+      expect(text.includes(name), `${name} is bundled`).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,162 @@
+// At export: draws the login screen of the built web app in a headless browser, light and dark,
+// and writes it into index.html with its styles, so the page shows the real form before the
+// bundle has run. Scripts and styles are files of their own (no inline script).
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+const SHELL_DIR = path.join('_expo', 'static', 'shell');
+const LOGIN_TEXT = '短信验证码登录';
+// Where the web credential store keeps the session (src/platform/secureStore/index.web.ts).
+const SESSION_KEY = 'credentials:user';
+
+const TYPES = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.png': 'image/png',
+};
+
+/** Serves the export's files; API calls are left unanswered, so nothing reports a failure. */
+function serveFiles(webDir) {
+  const held = new Set();
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    const file = path.join(webDir, pathname === '/' ? 'index.html' : pathname);
+    if (file.startsWith(webDir) && existsSync(file) && statSync(file).isFile()) {
+      response.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+      createReadStream(file).pipe(response);
+    } else {
+      held.add(response);
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}/`,
+        close: () => {
+          for (const response of held) response.destroy();
+          server.closeAllConnections();
+          server.close();
+        },
+      }),
+    );
+  });
+}
+
+// Runs in the page: the drawn app and every style rule it added (not the page's own reset).
+function captureApp() {
+  const rules = [...document.styleSheets]
+    .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
+    .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+  return { html: document.getElementById('root').innerHTML, rules };
+}
+
+async function drawLogin(browser, url, colorScheme) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText(LOGIN_TEXT).waitFor({ timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    return await page.evaluate(captureApp);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The drawn form, made a still picture of itself: text fields take typing (the app takes the
+ * text over), every other control is disabled until the app replaces the copy.
+ */
+export function stillForm(html) {
+  return html
+    .replace(/\s(?:id|tabindex)="[^"]*"/g, '')
+    .replace(/<button\b/g, '<button disabled')
+    .replace(/\srole="(checkbox|link|button)"/g, ' aria-disabled="true"')
+    .replace(/\saria-checked="[^"]*"/g, '');
+}
+
+const SHELL_CSS = `
+#login-shell { position: fixed; inset: 0; z-index: 1; display: flex; cursor: progress; }
+#login-shell:empty { display: none; }
+#login-shell > div { display: flex; flex: 1; height: 100%; }
+#login-shell input { cursor: text; }
+`;
+
+// Runs as the page is read, before its first paint: one copy of the form, in the system's scheme.
+const SHELL_JS = `(function () {
+  try {
+    // With a stored session the app starts on its blank start-up screen, not on the login form.
+    var stored = JSON.parse(window.localStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null');
+    if (stored && stored.token) return;
+  } catch (error) {
+    // An unreadable session counts as none, as in the app.
+  }
+  var dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
+  var form = document.getElementById(dark ? 'login-shell-dark' : 'login-shell-light');
+  var holder = document.createElement('div');
+  holder.appendChild(form.content.cloneNode(true));
+  document.getElementById('login-shell').appendChild(holder);
+})();
+`;
+
+function writeHashed(webDir, base, ext, text) {
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 32);
+  mkdirSync(path.join(webDir, SHELL_DIR), { recursive: true });
+  const name = path.join(SHELL_DIR, `${base}-${hash}${ext}`);
+  writeFileSync(path.join(webDir, name), text);
+  return `/${name.split(path.sep).join('/')}`;
+}
+
+/** Puts the drawn login form into index.html. Resolves with a note of what was done. */
+export async function addStaticLogin(webDir) {
+  const executablePath = findChromium();
+  if (!executablePath) return 'static login skipped: no Chromium found';
+  const server = await serveFiles(path.resolve(webDir));
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  let light;
+  let dark;
+  try {
+    light = await drawLogin(browser, server.url, 'light');
+    dark = await drawLogin(browser, server.url, 'dark');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const rules = [...new Set([...light.rules, ...dark.rules])];
+  const css = writeHashed(webDir, 'login', '.css', `${rules.join('\n')}\n${SHELL_CSS}`);
+  const js = writeHashed(webDir, 'session', '.js', SHELL_JS);
+  const shell =
+    `<div id="login-shell"></div>` +
+    `<template id="login-shell-light">${stillForm(light.html)}</template>` +
+    `<template id="login-shell-dark">${stillForm(dark.html)}</template>` +
+    `<script src="${js}"></script>`;
+  const indexFile = path.join(webDir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  if (page.includes('id="login-shell"')) return 'static login already present';
+  const withShell = page
+    .replace('</head>', `<link rel="stylesheet" href="${css}" />\n</head>`)
+    .replace(/(<div id="root"><\/div>)/, `$1\n${shell}`);
+  if (withShell === page || !withShell.includes(shell)) throw new Error('index.html has no root');
+  writeFileSync(indexFile, withShell);
+  return `static login written (${Math.round(Buffer.byteLength(shell) / 1024)} KB of HTML)`;
+}

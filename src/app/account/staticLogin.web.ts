@@ -1,0 +1,21 @@
+/**
+ * Replaces the static login form that index.html shows until the app has drawn its own: hands
+ * what was typed into it to `keep` (by placeholder), moves the focus to the live field and
+ * removes the copy. Call once the live form is on the page.
+ */
+export function takeOverStaticLogin(keep: (placeholder: string, text: string) => void): void {
+  const shell = document.getElementById('login-shell');
+  if (!shell) return;
+  let focused: string | null = null;
+  for (const input of shell.querySelectorAll('input')) {
+    if (input.value) keep(input.placeholder, input.value);
+    if (input === document.activeElement) focused = input.placeholder;
+  }
+  shell.remove();
+  if (focused) {
+    const live = [...document.querySelectorAll<HTMLInputElement>('#root input')].find(
+      (input) => input.placeholder === focused,
+    );
+    live?.focus();
+  }
+}

@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { LIKELY_NEXT } from './prefetch';
+import { ROOT_ROUTES, TABS } from './routes';
+import { loadScreen, preloadScreens, SCREEN_LOADERS, screenOf } from './screens';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ name: 'NotBuilt' }),
+}));
+
+jest.setTimeout(30_000);
+
+const ROUTE_NAMES = new Set([
+  ...ROOT_ROUTES.map((route) => route.name),
+  ...TABS.map((tab) => tab.inner),
+  'DevCatalogue',
+]);
+
+const LOADER_LINE = /^\s+(\w+): \(\) => import\('([^']+)'\),$/;
+
+/** The lines of the table's source, one a route. */
+function loaderLines(): string[] {
+  const source = readFileSync(path.join(__dirname, 'screens.ts'), 'utf8');
+  const table = source.slice(source.indexOf('SCREEN_LOADERS'), source.indexOf('};'));
+  return table.split('\n').filter((line) => /^\s+\w+:/.test(line));
+}
+
+describe('the route loader table', () => {
+  test('names only routes of the navigators', () => {
+    const unknown = Object.keys(SCREEN_LOADERS).filter((name) => !ROUTE_NAMES.has(name));
+    expect(unknown).toEqual([]);
+  });
+
+  test('every loader is a bare import() of a screen file, so the web build gives it a chunk', () => {
+    const lines = loaderLines();
+    const loaders = lines.map((line) => LOADER_LINE.exec(line));
+    expect(lines.filter((_, i) => !loaders[i])).toEqual([]);
+    expect(loaders.map((match) => match![1])).toEqual(Object.keys(SCREEN_LOADERS));
+  });
+
+  // jest runs no import(): the file each loader names is required instead.
+  test.each(loaderLines().map((line) => LOADER_LINE.exec(line)!.slice(1, 3)))(
+    '%s loads a screen component from %s',
+    (_, file) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const screen = require(path.join(__dirname, file)) as { default?: unknown };
+      expect(['function', 'object']).toContain(typeof screen.default);
+      expect(screen.default).toBeTruthy();
+    },
+  );
+
+  test('the screens fetched ahead name known routes', () => {
+    const named = [...Object.keys(LIKELY_NEXT), ...Object.values(LIKELY_NEXT).flat()];
+    expect(named.filter((name) => !ROUTE_NAMES.has(name))).toEqual([]);
+  });
+});
+
+describe('screens shown by a navigator', () => {
+  // Routes without a loader show the placeholder, which loads like any screen.
+  test('a screen not fetched yet draws nothing first, then itself', async () => {
+    const Screen = screenOf('NotFetchedAhead');
+    render(createElement(Screen));
+    expect(screen.queryByText(/建设中/)).toBeNull();
+    expect(await screen.findByText('NotBuilt：建设中')).toBeTruthy();
+  });
+
+  test('a screen fetched ahead draws itself at once, without waiting', async () => {
+    preloadScreens(['FetchedAhead']);
+    await loadScreen('FetchedAhead');
+    const Screen = screenOf('FetchedAhead');
+    render(createElement(Screen));
+    expect(screen.getByText('NotBuilt：建设中')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { HOSTILE_ARTICLE_HTML, RICH_ARTICLE_HTML } from '../../../../devserver/db/info/articles';
+import ArticleBody from './ArticleBody';
+
+type ReactTestInstance = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
+
+beforeEach(() => {
+  // React Native 0.85 asks for picture sizes promise-style.
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((() => Promise.resolve({ width: 1200, height: 400 })) as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const allText = () =>
+  screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.props.children === 'string')
+    .map((node: ReactTestInstance) => node.props.children as string)
+    .join('|');
+
+test('the native reader shows the text of the hostile body and none of its script or style', () => {
+  render(
+    <ArticleBody
+      html={HOSTILE_ARTICLE_HTML}
+      baseUrl="http://api.test"
+      width={358}
+      textColour="#333"
+    />,
+  );
+  expect(screen.getByText('船闸将于下周一至周三进行年度检修。')).toBeTruthy();
+  const text = allText();
+  for (const gone of ['__hostile', 'alert', 'display:none', 'Comic'])
+    expect(text).not.toContain(gone);
+  const fonts = screen.UNSAFE_root.findAll((node: ReactTestInstance) =>
+    JSON.stringify(node.props.style ?? '').includes('Comic'),
+  );
+  expect(fonts).toEqual([]);
+});
+
+test('lists and table cells of a long body are drawn', () => {
+  render(
+    <ArticleBody
+      html={RICH_ARTICLE_HTML}
+      baseUrl="http://api.test"
+      width={358}
+      textColour="#333"
+    />,
+  );
+  expect(screen.getByText('上行船舶 1,204 艘次')).toBeTruthy();
+  expect(screen.getByText('Kervault')).toBeTruthy();
+});

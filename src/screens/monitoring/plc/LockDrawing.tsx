@@ -1,0 +1,225 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from '../../../assets/images';
+import { Text } from '../../../components/Text';
+import {
+  BRIDGE_LAMPS,
+  DRAWING_HEIGHT,
+  DRAWING_WIDTH,
+  LAMP_GREEN,
+  LAMP_GREY,
+  LAMP_POSITIONS,
+  lampColours,
+  lightList,
+  TAG_BOX,
+  TAG_DIGITS,
+  tagValue,
+  VALUE_TAGS,
+} from './plcRules';
+
+/** Reads one live reading; components that call it redraw when that reading changes. */
+export type ReadField = (name: string) => unknown;
+
+interface Colours {
+  text: string;
+}
+
+function ValueTag(props: {
+  left: number;
+  top: number;
+  width?: number;
+  label: string;
+  value: string;
+  unit: string;
+  accessibilityLabel: string;
+  colours: Colours;
+}) {
+  return (
+    <View
+      accessibilityLabel={props.accessibilityLabel}
+      style={[
+        styles.tag,
+        { left: props.left, top: props.top },
+        props.width ? { width: props.width } : null,
+      ]}
+    >
+      <Text style={[styles.tagText, { color: props.colours.text }]}>{props.label}</Text>
+      <View style={styles.valueBox}>
+        <Text style={styles.valueText}>{props.value}</Text>
+      </View>
+      <Text style={[styles.tagText, { color: props.colours.text }]}>{props.unit}</Text>
+    </View>
+  );
+}
+
+function Lamp({
+  left,
+  top,
+  color,
+  label,
+}: {
+  left: number;
+  top: number;
+  color: string;
+  label: string;
+}) {
+  return (
+    <View accessibilityLabel={label} style={[styles.lamp, { left, top, backgroundColor: color }]} />
+  );
+}
+
+const LiveTag = observer(function LiveTag({
+  tag,
+  lock,
+  read,
+  colours,
+}: {
+  tag: (typeof VALUE_TAGS)[number];
+  lock: string;
+  read: ReadField;
+  colours: Colours;
+}) {
+  const field = lock + tag.suffix;
+  return (
+    <ValueTag
+      left={tag.left}
+      top={tag.top}
+      width={tag.width}
+      label={tag.label}
+      value={tagValue({ [field]: read(field) }, field)}
+      unit={tag.unit}
+      accessibilityLabel={field}
+      colours={colours}
+    />
+  );
+});
+
+const LiveLight = observer(function LiveLight({
+  field,
+  index,
+  read,
+}: {
+  field: string;
+  index: number;
+  read: ReadField;
+}) {
+  const { upper, lower } = lampColours(read(field));
+  const [[upperLeft, upperTop], [lowerLeft, lowerTop]] = LAMP_POSITIONS[index];
+  return (
+    <View>
+      <Lamp left={upperLeft} top={upperTop} color={upper} label={`${field}绿灯`} />
+      <Lamp left={lowerLeft} top={lowerTop} color={lower} label={`${field}红灯`} />
+    </View>
+  );
+});
+
+function FixedLabel({
+  left,
+  top,
+  text,
+  colours,
+}: {
+  left: number;
+  top: number;
+  text: string;
+  colours: Colours;
+}) {
+  return <Text style={[styles.fixedLabel, { left, top, color: colours.text }]}>{text}</Text>;
+}
+
+/** The Kervault lift bridge: lamps and legend only; it reports no live values. */
+function LiftBridge({ colours }: { colours: Colours }) {
+  return (
+    <>
+      {BRIDGE_LAMPS.map(([left, top], i) => (
+        <View key={`bridge-${i}`}>
+          <Lamp left={left} top={top} color={LAMP_GREY} label={`提升桥${i + 1}关到位灯`} />
+          <Lamp left={left} top={top + 24} color={LAMP_GREEN} label={`提升桥${i + 1}开到位灯`} />
+        </View>
+      ))}
+      <Text style={[styles.legend, { left: 0, top: 0, color: colours.text }]}>关到位</Text>
+      <Text style={[styles.legend, { left: 0, top: 24, color: colours.text }]}>开到位</Text>
+      <FixedLabel left={28} top={86} text="提升桥" colours={colours} />
+      <ValueTag
+        left={65}
+        top={105}
+        width={100}
+        label="提升桥高度"
+        value="0.00"
+        unit="mm"
+        accessibilityLabel="提升桥高度"
+        colours={colours}
+      />
+    </>
+  );
+}
+
+export interface LockDrawingProps {
+  lock: string;
+  read: ReadField;
+  colours: Colours;
+}
+
+/** The schematic of one lock with its live readings, in drawing units. */
+export function LockDrawing({ lock, read, colours }: LockDrawingProps) {
+  return (
+    <View style={styles.area}>
+      <Image
+        source={lock === 'KVT' ? images.kvtLockSecurity : images.prwLockSecurity}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+      />
+      {VALUE_TAGS.map((tag) => (
+        <LiveTag key={tag.suffix} tag={tag} lock={lock} read={read} colours={colours} />
+      ))}
+      <FixedLabel left={156} top={100} text="下游" colours={colours} />
+      <FixedLabel left={545} top={100} text="上游" colours={colours} />
+      <View style={[styles.direction, { left: 346, top: 100 }]}>
+        <View style={[styles.triangle, { borderRightColor: colours.text }]} />
+        <Text style={[styles.fixedText, { color: colours.text }]}>下行</Text>
+      </View>
+      {lightList.map(({ field, index }) => (
+        <LiveLight key={field} field={lock + field} index={index} read={read} />
+      ))}
+      {lock === 'KVT' ? <LiftBridge colours={colours} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: DRAWING_WIDTH, height: DRAWING_HEIGHT },
+  picture: { position: 'absolute', left: 0, top: 10, width: DRAWING_WIDTH, height: 163 },
+  tag: { position: 'absolute', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  tagText: { fontSize: 9 },
+  valueBox: {
+    backgroundColor: TAG_BOX,
+    paddingHorizontal: 2,
+    marginHorizontal: 2,
+    borderRadius: 2,
+  },
+  valueText: { color: TAG_DIGITS, fontSize: 9 },
+  lamp: {
+    position: 'absolute',
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    borderWidth: 1,
+    borderColor: '#222',
+  },
+  fixedLabel: { position: 'absolute', fontSize: 11, fontWeight: 'bold' },
+  fixedText: { fontSize: 11, fontWeight: 'bold' },
+  legend: { position: 'absolute', fontSize: 9 },
+  direction: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 4,
+    borderBottomWidth: 4,
+    borderRightWidth: 7,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    marginRight: 2,
+  },
+});

@@ -1,0 +1,92 @@
+import dayjs from 'dayjs';
+
+import { isRecord, numberOf, twoDecimals } from '../numbers';
+
+export interface Station {
+  label: string;
+  value: string;
+}
+
+export interface RealTimeInfo {
+  sensorName?: string;
+  depthWater: string;
+  waterDepth: string;
+  flowRate?: unknown;
+}
+
+export interface WaterRow {
+  id?: unknown;
+  updateTime: string;
+  depthWater: string;
+  waterDepth: string;
+  bottomElevation?: unknown;
+  clearanceHeight?: unknown;
+  flowRate?: unknown;
+}
+
+export const dataMapList = [
+  { field: 'updateTime', title: '时间', unit: '' },
+  { field: 'depthWater', title: '水深', unit: 'm' },
+  { field: 'waterDepth', title: '水位', unit: 'm' },
+  { field: 'bottomElevation', title: '底高程', unit: 'm' },
+  { field: 'clearanceHeight', title: '净空', unit: 'm' },
+  { field: 'flowRate', title: '流速', unit: 'm/s' },
+] as const;
+
+export const DEFAULT_STATION_LABEL = 'Kervault上游';
+
+/** The menu's gauging stations; flow sensors are not stations here. */
+export function stationsOf(menu: unknown): Station[] {
+  if (!Array.isArray(menu)) return [];
+  return menu
+    .filter(isRecord)
+    .filter((entry) => typeof entry.value === 'string' && entry.value !== '')
+    .map((entry) => ({ label: String(entry.label ?? entry.value), value: String(entry.value) }))
+    .filter((station) => !station.value.includes('VELOCITY'));
+}
+
+export function defaultStation(stations: readonly Station[]): Station | undefined {
+  return stations.find((station) => station.label.includes(DEFAULT_STATION_LABEL)) ?? stations[0];
+}
+
+export function realTimeListOf(data: unknown): RealTimeInfo[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((entry) => ({
+    sensorName: typeof entry.sensorName === 'string' ? entry.sensorName : undefined,
+    depthWater: twoDecimals(entry.depthWater),
+    waterDepth: twoDecimals(entry.waterDepth),
+    flowRate: entry.flowRate,
+  }));
+}
+
+export function timeOfDay(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '未知';
+  const time = dayjs(value);
+  return time.isValid() ? time.format('HH:mm') : '未知';
+}
+
+export function historyOf(content: unknown): WaterRow[] {
+  if (!Array.isArray(content)) return [];
+  return content.filter(isRecord).map((row) => ({
+    ...row,
+    updateTime: timeOfDay(row.updateTime),
+    depthWater: twoDecimals(row.depthWater),
+    waterDepth: twoDecimals(row.waterDepth),
+  }));
+}
+
+/** A header value: the reading and its unit, or "暂无数据". */
+export function headerText(value: unknown, unit: string, zeroIsValue = false): string {
+  const number = numberOf(value);
+  if (number === null || (number === 0 && !zeroIsValue)) return '暂无数据';
+  return `${typeof value === 'string' ? value : number}${unit}`;
+}
+
+/** A table cell: two decimals and the unit, or "-" when the value is empty or 0. */
+export function cellText(value: unknown, unit: string): string {
+  const number = numberOf(value);
+  return number === null || number === 0 ? '-' : `${number.toFixed(2)}${unit}`;
+}
+
+export const headingOf = (column: (typeof dataMapList)[number]): string =>
+  column.unit ? `${column.title}（${column.unit}）` : column.title;
