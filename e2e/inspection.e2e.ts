@@ -30,7 +30,11 @@ test('an administrator sees the three kinds with coloured statuses, pages on, an
       isRecordPage(request.url(), '/shipLockageChamber/record') &&
       new URL(request.url()).searchParams.get('page') === '1',
   );
-  await page.getByText('加载更多...').filter(visible).scrollIntoViewIfNeeded();
+  await page
+    .getByTestId('inspection-tab-normal')
+    .getByText('加载更多...')
+    .filter(visible)
+    .scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 5000);
   await second;
 
@@ -38,8 +42,8 @@ test('an administrator sees the three kinds with coloured statuses, pages on, an
   await expect(page.getByRole('button', { name: '新增船闸点检' }).filter(visible)).toBeVisible();
   await page.getByRole('tab', { name: '航道巡检' }).click();
   const patrolRow = page
+    .getByTestId('inspection-tab-polling')
     .getByRole('button', { name: /^巡检记录\d+$/ })
-    .filter(visible)
     .first();
   await expect(patrolRow).toBeVisible();
   await patrolRow.getByRole('button', { name: '查看' }).click();
