@@ -25,7 +25,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/node-fetch-env.js',
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js', '<rootDir>/jest/setup-after-env.js'],
       // Platform facilities are replaced by their test doubles.
       moduleNameMapper: {
         '^(?:\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/double',
@@ -37,6 +37,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js'],
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

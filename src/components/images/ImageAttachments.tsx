@@ -52,8 +52,7 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
 
   const editing = props.type === 'edit';
   const size = editing ? EDIT_TILE : DETAIL_TILE;
-  // Drawn once the external base is known, so no tile ever loads an internal address.
-  const entries = model.prefixSettled ? model.shownList(props.imgList) : [];
+  const entries = model.shownList(props.imgList);
   const shown = entries.map((entry) => entry.image);
 
   return (
@@ -71,11 +70,16 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
             }
             onLongPress={editing ? () => model.remove(source) : undefined}
           >
-            <Image
-              source={{ uri: image.uri }}
-              style={{ width: size, height: size }}
-              resizeMode="cover"
-            />
+            {/* Stored addresses point into the back end's own network until translated. */}
+            {model.prefixChecked ? (
+              <Image
+                source={{ uri: image.uri }}
+                style={{ width: size, height: size }}
+                resizeMode="cover"
+              />
+            ) : (
+              <View style={{ width: size, height: size }} />
+            )}
           </Pressable>
           {editing && (
             <View style={styles.removeBadge}>

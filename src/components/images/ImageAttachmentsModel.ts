@@ -56,13 +56,13 @@ export function uploadBody(file: PickedFile): FormData {
 
 export class ImageAttachmentsModel {
   urlPre = '';
+  /** Whether the address translation is known (or known to be missing): tiles draw only then. */
+  prefixChecked = false;
   /** The owner's latest inputs; not observable, the owner redraws the view itself. */
   owner: AttachmentsOwner = {};
-  /** False until the dictionary answered: stored-file addresses are not shown untranslated. */
-  prefixSettled = false;
 
   constructor(private readonly deps: ImageAttachmentsDeps) {
-    makeObservable(this, { urlPre: observable, prefixSettled: observable });
+    makeObservable(this, { urlPre: observable, prefixChecked: observable });
   }
 
   /**
@@ -122,10 +122,11 @@ export class ImageAttachmentsModel {
       });
     } catch {
       // Without the dictionary the addresses are shown as stored.
+    } finally {
+      runInAction(() => {
+        this.prefixChecked = true;
+      });
     }
-    runInAction(() => {
-      this.prefixSettled = true;
-    });
   }
 
   /** The images shown, each with the owner's entry it was drawn from. */
