@@ -163,6 +163,14 @@ describe('bounds', () => {
     expect(answer.body.message).toMatch(message);
   });
 
+  test('a JSON body is held to the same field limits', async () => {
+    const answer = await api.request('POST', '/login', {
+      json: { username: 'a'.repeat(2 * 1024), password: 'x' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(/username/);
+  });
+
   test('a file part on a route that takes none is refused', async () => {
     const answer = await api.request('POST', '/login', {
       form: { username: 'admin', password: 'x', junk: new Blob([new Uint8Array(4_900_000)]) },

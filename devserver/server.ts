@@ -36,6 +36,7 @@ import { SmsOutbox, type SmsGateway } from './dev/smsOutbox';
 import { ApiError, statusMessage } from './http/envelope';
 import {
   authenticate,
+  DEV_PREFIX,
   injectFaults,
   logRequests,
   traceRequests,
@@ -45,6 +46,7 @@ import {
   ALLOWED_ORIGIN,
   clientErrorHandler,
   isAllowedOrigin,
+  limitJsonFields,
   securityHeaders,
   servableInWebRoot,
 } from './http/security';
@@ -256,6 +258,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (faults) injectFaults(app, faults);
   authenticate(app, context);
   securityHeaders(app, () => [url]);
+  limitJsonFields(app, DEV_PREFIX);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const answer = errorAnswer(error);

@@ -6,6 +6,7 @@ function isStaticFile(pathname: string): boolean {
     pathname === '/' ||
     pathname === '/index.html' ||
     pathname === '/favicon.ico' ||
+    pathname === '/favicon.png' ||
     pathname.startsWith('/_expo/') ||
     pathname.startsWith('/assets/') ||
     /\.(ttf|otf|woff2?)$/.test(pathname)

@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import policy from './contentSecurityPolicy.json';
+import { assertFieldLengths } from './limits';
 
 /** Browser pages allowed to call the API and open the push socket: the app on this machine. */
 export const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -105,4 +106,13 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
     );
   }
   socket.destroy();
+}
+
+/** JSON bodies are held to the same field limits as forms (http/limits); dev controls are exempt. */
+export function limitJsonFields(app: FastifyInstance, devPrefix: string): void {
+  app.addHook('preValidation', async (request) => {
+    if (request.url.startsWith(`${devPrefix}/`)) return;
+    const body = request.body;
+    if (body && typeof body === 'object' && !Array.isArray(body)) assertFieldLengths(body);
+  });
 }

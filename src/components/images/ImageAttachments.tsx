@@ -70,11 +70,16 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
             }
             onLongPress={editing ? () => model.remove(source) : undefined}
           >
-            <Image
-              source={{ uri: image.uri }}
-              style={{ width: size, height: size }}
-              resizeMode="cover"
-            />
+            {/* Stored addresses point into the back end's own network until translated. */}
+            {model.prefixChecked ? (
+              <Image
+                source={{ uri: image.uri }}
+                style={{ width: size, height: size }}
+                resizeMode="cover"
+              />
+            ) : (
+              <View style={{ width: size, height: size }} />
+            )}
           </Pressable>
           {editing && (
             <View style={styles.removeBadge}>

@@ -117,11 +117,22 @@ describe('uploading a picked file', () => {
 
   it('builds on the list as it is when the answer arrives', async () => {
     const { owner } = ownerWith([{ uri: 'a' }, { uri: 'b' }]);
-    const model = modelFor(owner);
-    await devFault({ path: '/fileUpload/file', kind: 'delay', ms: 300, times: 1 });
+    // The back end's answer is held until the owner's list has changed.
+    let answered!: () => void;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const arrived = new Promise<void>((resolve) => (answered = resolve));
+    const heldHttp = (async (path: string, options?: object) => {
+      const answer = await $http(path, options as never);
+      answered();
+      await held;
+      return answer;
+    }) as typeof $http;
+    const model = modelFor(owner, heldHttp);
     const uploading = model.uploadFile(picture(10));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await arrived;
     model.remove(owner.imgList[0]);
+    release();
     await uploading;
     expect(owner.imgList.map((image) => image.uri?.includes('/upload/') ?? false)).toEqual([
       false,
@@ -206,4 +217,24 @@ describe('on creation', () => {
     await model.requestCarmeraPermission();
     expect(feedbackState.toast?.message).toBe('相机不可用');
   });
+});
+
+test('tiles wait for the address translation, so no internal address is ever asked for', async () => {
+  let answer: (entries: never[]) => void = () => undefined;
+  const session = {
+    ...stores.userStore,
+    getDicData: () => new Promise<never[]>((resolve) => (answer = resolve)),
+  } as unknown as typeof stores.userStore;
+  const model = new ImageAttachmentsModel({
+    http: $http,
+    session,
+    permissions,
+    picker: imagePicker,
+    platformName: 'web',
+  });
+  const checking = model.getImgPrefix();
+  expect(model.prefixChecked).toBe(false);
+  answer([]);
+  await checking;
+  expect(model.prefixChecked).toBe(true);
 });

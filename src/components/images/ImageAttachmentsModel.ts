@@ -56,11 +56,13 @@ export function uploadBody(file: PickedFile): FormData {
 
 export class ImageAttachmentsModel {
   urlPre = '';
+  /** Whether the address translation is known (or known to be missing): tiles draw only then. */
+  prefixChecked = false;
   /** The owner's latest inputs; not observable, the owner redraws the view itself. */
   owner: AttachmentsOwner = {};
 
   constructor(private readonly deps: ImageAttachmentsDeps) {
-    makeObservable(this, { urlPre: observable });
+    makeObservable(this, { urlPre: observable, prefixChecked: observable });
   }
 
   /**
@@ -120,6 +122,10 @@ export class ImageAttachmentsModel {
       });
     } catch {
       // Without the dictionary the addresses are shown as stored.
+    } finally {
+      runInAction(() => {
+        this.prefixChecked = true;
+      });
     }
   }
 
