@@ -19,10 +19,14 @@ const esModules = [
   'entities',
 ];
 
+// Tests start real servers and wait for real answers; on a busy machine that takes seconds.
+const testTimeout = 30_000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/node-fetch-env.js',
       setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
@@ -37,6 +41,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

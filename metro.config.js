@@ -1,4 +1,6 @@
 // The default Expo Metro configuration, with a cache key that follows the public settings.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +12,18 @@ const publicSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('|');
+
+// On the web, modules that import react-native-web whole get only the names they use.
+const WEB_SHIMS = [
+  { from: /@react-native-picker[\\/]picker[\\/].*PickerItem\.js$/, to: 'metro/pickerItemWeb.js' },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName)) {
+    const shim = WEB_SHIMS.find((entry) => entry.from.test(context.originModulePath));
+    if (shim) return { type: 'sourceFile', filePath: path.join(__dirname, shim.to) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

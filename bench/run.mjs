@@ -1,5 +1,7 @@
 // Benchmarks: runs every suite in bench/suites (or those named on the command line) and writes
 // a table to stdout and the rows as JSON to bench/out/.
+//   BENCH_RUNS=n       rounds of the browser suites (default 11)
+//   BENCH_BASELINE=ref also builds this app at an earlier commit ("before") and pairs it with now
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

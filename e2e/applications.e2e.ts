@@ -76,8 +76,11 @@ test('admin: the first page matches the back end, paging, lock filter and date o
 
   await expect(page.getByRole('tab', { name: '智能航运通航申请' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-  await expect(cards(page)).toHaveCount(listed.length);
-  for (const [i, row] of listed.slice(0, 5).entries()) {
+  // The list draws its rows in batches: every card drawn is the answer's row at its place.
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(Math.min(10, listed.length));
+  const drawn = await cards(page).count();
+  expect(drawn).toBeLessThanOrEqual(listed.length);
+  for (const [i, row] of listed.slice(0, drawn).entries()) {
     await expect(cards(page).nth(i)).toContainText(row.shipName);
     await expect(cards(page).nth(i)).toContainText(`申请时间：${row.createTime}`);
   }

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 
 import { HOSTILE_ARTICLE_TITLE } from '../devserver/db/info/articles';
 import { expect, login, test } from './support';
@@ -17,6 +17,9 @@ async function signIn(page: Page, username: string) {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
+const isCount = (response: Response) =>
+  new URL(response.url()).pathname === '/cms/article/updateReadNumber';
+
 const articleQuery = (request: Request) => {
   const url = new URL(request.url());
   return url.pathname === '/cms/article' ? url.searchParams : null;
@@ -24,6 +27,7 @@ const articleQuery = (request: Request) => {
 
 test('news: announcements first, "[热]", an empty tab; the hostile article is inert', async ({
   page,
+  request,
 }) => {
   await signIn(page, 'leader');
   const queries: URLSearchParams[] = [];
@@ -55,9 +59,18 @@ test('news: announcements first, "[热]", an empty tab; the hostile article is i
   const detail = page.waitForResponse((r) =>
     /^\/cms\/article\/\d+$/.test(new URL(r.url()).pathname),
   );
+  let counted = page.waitForResponse(isCount);
   await hostile.click();
-  const firstCount = ((await (await detail).json()) as { data: { readNumber: number } }).data
-    .readNumber;
+  const detailRequest = (await detail).request();
+  await counted;
+  // The two requests run side by side: the count is read from the server once both are done.
+  const readCount = async () => {
+    const answer = await request.get(new URL(detailRequest.url()).pathname, {
+      headers: { Authorization: (await detailRequest.allHeaders()).authorization },
+    });
+    return ((await answer.json()) as { data: { readNumber: number } }).data.readNumber;
+  };
+  const firstCount = await readCount();
   const body = page.getByTestId('article-body').filter(visible);
   await expect(body).toContainText('船闸将于下周一至周三进行年度检修。');
   await expect(page.getByText('文章详情').filter(visible).first()).toBeVisible();
@@ -108,13 +121,10 @@ test('news: announcements first, "[热]", an empty tab; the hostile article is i
   expect(dialogs).toBe(0);
 
   await back(page);
-  const again = page.waitForResponse((r) =>
-    /^\/cms\/article\/\d+$/.test(new URL(r.url()).pathname),
-  );
+  counted = page.waitForResponse(isCount);
   await hostile.click();
-  const secondCount = ((await (await again).json()) as { data: { readNumber: number } }).data
-    .readNumber;
-  expect(secondCount).toBe(firstCount + 1);
+  await counted;
+  expect(await readCount()).toBe(firstCount + 1);
 });
 
 test('reports: isNews=0 and no isCheck; dates as YYYY年MM月DD日', async ({ page }) => {
@@ -140,7 +150,8 @@ test('reports: isNews=0 and no isCheck; dates as YYYY年MM月DD日', async ({ pa
   await expect(first).toContainText(/\d{4}年\d{2}月\d{2}日/);
   const title = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
-  await expect(page.getByRole('heading', { name: title }).filter(visible)).toBeVisible();
+  // The report's title heads both the screen and the article.
+  await expect(page.getByRole('heading', { name: title }).filter(visible)).toHaveCount(2);
 });
 
 test('feedback: phone first, then the remark; a picture; a faulted send keeps the form', async ({

@@ -40,8 +40,11 @@ test.describe('the web build', () => {
     request,
   }) => {
     const { text } = await startScripts(request);
-    // The package index defines every export by name; single modules are imported one by one.
-    expect(text.includes('"unstable_createElement"'), 'the package index is bundled').toBe(false);
+    // The package index defines every export by name (these two only it); single modules are
+    // imported one by one.
+    for (const name of ['"unmountComponentAtNode"', '"YellowBox"']) {
+      expect(text.includes(name), `the package index (${name}) is bundled`).toBe(false);
+    }
     for (const name of ['ToastAndroid', 'PermissionsAndroid', 'ActionSheetIOS']) {
       expect(text.includes(name), `${name} is bundled`).toBe(false);
     }

@@ -16,6 +16,15 @@ export function indexScripts(webDir) {
   return scripts;
 }
 
+/** index.html and the style sheets it links, as files of the export. */
+export function pageAndStyles(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const sheets = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="(\/[^"]+)"/g)].map(
+    (match) => path.join(webDir, match[1].replace(/^\//, '')),
+  );
+  return [path.join(webDir, 'index.html'), ...sheets];
+}
+
 /** Every JS chunk of a web export. */
 export function webChunks(webDir) {
   const dir = path.join(webDir, JS_DIR);

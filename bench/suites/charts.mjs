@@ -9,8 +9,9 @@ import { median } from '../lib/stats.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const STATISTICS_PATH = '/lockage/feignGetShipLockStatics';
-// Texts only the chart library carries: the SVG views and its gradient fallback message.
-const CHART_MARKERS = ['RNSVG', 'Gradient package was not found'];
+// Texts only the chart library carries (the SVG views, its gradient fallback message) and the
+// statistics screens (their request path).
+const CHART_MARKERS = ['RNSVG', 'Gradient package was not found', STATISTICS_PATH];
 const GOODS_TYPES = ['煤炭', '矿建材料', '集装箱', '粮食', '钢材', '石油制品'];
 const POINTS = 365;
 
@@ -136,7 +137,7 @@ export default {
     return [
       { metric: 'web chart chunk, gzip', unit: 'KB', values: { app: kb(chunkBytes) } },
       {
-        metric: 'start-up scripts with chart library markers',
+        metric: 'start-up scripts with chart or statistics markers',
         unit: 'count',
         values: { app: leaks.length },
       },

@@ -2,10 +2,17 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { verdict } from '../lib/stats.mjs';
-import { chunkName, indexScripts, sizesOf, webChunks } from '../lib/webBuild.mjs';
+import { chunkName, indexScripts, pageAndStyles, sizesOf, webChunks } from '../lib/webBuild.mjs';
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 const GOALS = { webStart: 2, hermes: 1.5 };
+
+/** The entry script of a web export (the last of index.html's scripts from the build). */
+export function mainWebBundle(webDir) {
+  return indexScripts(webDir)
+    .filter((file) => file.includes(`${path.sep}js${path.sep}web${path.sep}`))
+    .pop();
+}
 
 function hermesBundle(androidDir) {
   const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
@@ -35,8 +42,10 @@ export default {
     for (const name of context.appNames) {
       const webDir = await context.build(name, 'web');
       const scripts = indexScripts(webDir);
+      const page = total(pageAndStyles(webDir));
       sizes[name] = {
         ...total(scripts),
+        pageGzip: page.gzip,
         scripts: scripts.length,
         hbc: statSync(hermesBundle(await context.build(name, 'android'))).size,
       };
@@ -75,6 +84,7 @@ export default {
       ),
       row('JS loaded by index.html, brotli', 'brotli'),
       row('JS loaded by index.html, raw', 'raw'),
+      row('index.html with its style sheets, gzip', 'pageGzip'),
       row('android Hermes bundle (.hbc)', 'hbc', GOALS.hermes),
       ...chunkRows,
     ];

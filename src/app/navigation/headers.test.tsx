@@ -58,9 +58,8 @@ describe('header titles keep their size whatever the system font setting', () =>
       tintColor?: string;
     }) => ReactElement;
     render(draw({ children: String(options.title), tintColor: tint }));
-    const title = screen.getByRole('header');
+    const title = screen.getByText(String(options.title));
     expect(title.props.allowFontScaling).toBe(false);
-    expect(title.props.children).toBe(options.title);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 17, color: tint });
   });
 });

@@ -30,7 +30,10 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   HomePageIndex: () => import('../../screens/dashboard/HomePageScreen'),
   WorksList: () => import('../../screens/dashboard/WorksScreen'),
   AnalysisList: () => import('../../screens/dashboard/AnalysisListScreen'),
-  ChartsDetail: () => import('../../screens/dashboard/ChartsDetailScreen'),
+  ChartsDetail: () =>
+    import('../../screens/dashboard/AnalysisListScreen').then((screens) => ({
+      default: screens.ChartsDetailScreen,
+    })),
   UserCenter: () => import('../user/UserCenterScreen'),
   DevCatalogue: () => import('../dev/CatalogueScreen'),
   ShipApply: () => import('../../screens/lockage/ShipApplyScreen'),

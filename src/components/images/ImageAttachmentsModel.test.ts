@@ -117,11 +117,22 @@ describe('uploading a picked file', () => {
 
   it('builds on the list as it is when the answer arrives', async () => {
     const { owner } = ownerWith([{ uri: 'a' }, { uri: 'b' }]);
-    const model = modelFor(owner);
-    await devFault({ path: '/fileUpload/file', kind: 'delay', ms: 300, times: 1 });
+    // The back end's answer is held until the owner's list has changed.
+    let answered!: () => void;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const arrived = new Promise<void>((resolve) => (answered = resolve));
+    const heldHttp = (async (path: string, options?: object) => {
+      const answer = await $http(path, options as never);
+      answered();
+      await held;
+      return answer;
+    }) as typeof $http;
+    const model = modelFor(owner, heldHttp);
     const uploading = model.uploadFile(picture(10));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await arrived;
     model.remove(owner.imgList[0]);
+    release();
     await uploading;
     expect(owner.imgList.map((image) => image.uri?.includes('/upload/') ?? false)).toEqual([
       false,

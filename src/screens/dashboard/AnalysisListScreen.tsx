@@ -65,6 +65,9 @@ function AnalysisListScreen() {
 
 export default observer(AnalysisListScreen);
 
+// The chart detail shares this screen's chunk: code used by two chunks would load at start-up.
+export { default as ChartsDetailScreen } from './ChartsDetailScreen';
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },

@@ -12,6 +12,7 @@ import type { DashboardNavigation } from './HomePageModel';
 import { ChartsDetailModel, type ChartsDetailParams } from './statistics/ChartsDetailModel';
 import { DetailLegend, LEGEND_WIDTH } from './statistics/DetailLegend';
 import { DetailLineChart } from './statistics/lazyCharts';
+import { getColor } from './statistics/rules';
 
 // Where the screen turns, the chart takes the landscape sides; a browser window does not turn.
 const TURNS = Platform.OS !== 'web';
@@ -79,6 +80,7 @@ function ChartsDetailScreen() {
           <View style={[styles.chart, { width: size.width }]}>
             <DetailLineChart
               series={model.chartsList}
+              colors={model.chartsList.map((_, i) => getColor(i))}
               width={size.width}
               height={size.height}
               axisColor={colours.subtleText}

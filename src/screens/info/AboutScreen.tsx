@@ -1,7 +1,14 @@
-import { AgreementPage } from './AgreementPage';
-import { ABOUT_PARAGRAPHS } from './agreementTexts';
+import { lazy, Suspense } from 'react';
+
+import { ABOUT_PARAGRAPHS } from './aboutText';
+
+const AgreementPage = lazy(() => import('./AgreementPage'));
 
 /** "关于我们". */
 export default function AboutScreen() {
-  return <AgreementPage paragraphs={ABOUT_PARAGRAPHS} />;
+  return (
+    <Suspense fallback={null}>
+      <AgreementPage paragraphs={ABOUT_PARAGRAPHS} />
+    </Suspense>
+  );
 }

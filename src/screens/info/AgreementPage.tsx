@@ -4,13 +4,34 @@ import { Text } from '../../components/Text';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 
+/** A section of an agreement: its heading and its paragraphs. */
+export type AgreementSection = readonly [heading: string, paragraphs: readonly string[]];
+
+/** One block of text: a heading line per section, blank lines between paragraphs. */
+function agreementText(sections: readonly AgreementSection[], numberedClauses: boolean): string {
+  return sections
+    .map(([heading, paragraphs], i) => {
+      const section = i + 1;
+      const body = paragraphs.map((text, j) =>
+        numberedClauses ? `${section}.${j + 1} ${text}` : text,
+      );
+      return [`${section}.${heading}`, ...body].join('\n\n');
+    })
+    .join('\n\n');
+}
+
 /** A scrolling page of fixed text: an optional centred title and paragraphs. */
-export function AgreementPage({
+export default function AgreementPage({
   title,
   paragraphs,
+  sections,
+  numberedClauses = false,
 }: {
   title?: string;
-  paragraphs: readonly string[];
+  /** An agreement: shown as one block of text. */
+  sections?: readonly AgreementSection[];
+  numberedClauses?: boolean;
+  paragraphs?: readonly string[];
 }) {
   const { colorScheme } = useColorSchemeFollower();
   const colours = palette(colorScheme);
@@ -24,7 +45,7 @@ export function AgreementPage({
           {title}
         </Text>
       ) : null}
-      {paragraphs.map((text) => (
+      {(sections ? [agreementText(sections, numberedClauses)] : (paragraphs ?? [])).map((text) => (
         <Text key={text.slice(0, 24)} style={[styles.text, { color: colours.text }]}>
           {text}
         </Text>

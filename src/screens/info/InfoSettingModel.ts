@@ -8,7 +8,12 @@ import type { Http, Page } from '../../core/http/types';
 import type { NavigationHandle } from '../../core/navigation';
 import type { UserStore } from '../../core/session/userStore';
 import { $http, stores } from '../../core/stores';
-import { enabledTypes, groupSettings, type SettingItem, type SettingSection } from './messageRules';
+import {
+  enabledTypes,
+  groupSettings,
+  type SettingItem,
+  type SettingSection,
+} from './settingGroups';
 
 export interface InfoSettingDeps {
   http?: Http;

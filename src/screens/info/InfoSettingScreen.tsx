@@ -11,7 +11,7 @@ import { primaryColor } from '../../core/constants';
 import type { NavigationHandle } from '../../core/navigation';
 import { palette } from '../../core/theme';
 import { InfoSettingModel } from './InfoSettingModel';
-import type { SettingItem } from './messageRules';
+import type { SettingItem } from './settingGroups';
 
 /** "消息管理": which message types reach this phone. */
 function InfoSettingScreen() {

@@ -5,7 +5,7 @@ import type { Http } from '../../core/http/types';
 import type { NavigationHandle } from '../../core/navigation';
 import type { UserStore } from '../../core/session/userStore';
 import { $http, stores } from '../../core/stores';
-import type { ArticleRecord } from './articleRules';
+import type { ArticleRecord } from './articleText';
 
 export interface NewsDetailDeps {
   http?: Http;

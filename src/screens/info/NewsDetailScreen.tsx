@@ -11,7 +11,7 @@ import { getBaseUrl } from '../../core/config';
 import { primaryColor } from '../../core/constants';
 import type { NavigationHandle } from '../../core/navigation';
 import { palette } from '../../core/theme';
-import { readCountText, titleOf } from './articleRules';
+import { readCountText, titleOf } from './articleText';
 import { NewsDetailModel } from './NewsDetailModel';
 
 // The HTML reader is the heaviest part of the screen: it loads on its own.

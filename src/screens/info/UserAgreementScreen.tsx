@@ -1,7 +1,90 @@
-import { AgreementPage } from './AgreementPage';
-import { USER_AGREEMENT_TEXT, USER_AGREEMENT_TITLE } from './agreementTexts';
+import { lazy, Suspense } from 'react';
+
+import type { AgreementSection } from './AgreementPage';
+
+// One chunk for the page of the agreements and the about text.
+const AgreementPage = lazy(() => import('./AgreementPage'));
+
+export const USER_AGREEMENT_TITLE = '《用户协议》';
+
+export const USER_SECTIONS: readonly AgreementSection[] = [
+  [
+    '特别提示',
+    [
+      '在使用Velora（以下简称“本应用”）前，请您务必仔细阅读并充分理解本协议的全部内容。',
+      '您点击同意或实际使用本应用，即视为您已阅读并同意接受本协议的约束。',
+      '如您不同意本协议的任何内容，请立即停止使用本应用。',
+    ],
+  ],
+  [
+    '服务内容',
+    [
+      '本应用为航道管理人员提供通航申请、闸次调度、巡检记录、水文信息等移动服务。',
+      '本应用的具体服务内容由运营方根据实际情况提供，并可能随业务需要调整。',
+      '本应用中的统计数据与通知仅供工作参考，以管理机构正式发布的信息为准。',
+      '部分服务需要您登录并选择所属单位后方可使用。',
+    ],
+  ],
+  [
+    '使用规则',
+    [
+      '您应妥善保管账号与密码，因保管不善造成的损失由您自行承担。',
+      '您不得将账号转让、出借给他人使用。',
+      '您在使用本应用时应遵守国家法律法规及航道管理的相关规定。',
+      '您不得利用本应用发布、传播违法或与工作无关的信息。',
+      '您不得以任何方式干扰本应用的正常运行或非法获取他人数据。',
+      '如发现账号被盗用，请立即修改密码并通知管理员。',
+    ],
+  ],
+  [
+    '免责声明',
+    [
+      '因网络状况、通信线路等不可抗力造成的服务中断，本应用不承担责任。',
+      '因您操作不当或违反本协议造成的后果，由您自行承担。',
+      '本应用对第三方链接的内容不作任何保证。',
+      '系统维护期间部分功能可能暂停使用，运营方将尽可能提前通知。',
+      '在法律允许的范围内，运营方对间接损失不承担责任。',
+    ],
+  ],
+  [
+    '知识产权',
+    [
+      '本应用的软件、界面设计、图标及文字内容的知识产权归运营方所有。',
+      '未经书面许可，任何人不得复制、修改或传播本应用的任何内容。',
+      '您在本应用中提交的工作记录，其使用以工作需要为限。',
+    ],
+  ],
+  [
+    '隐私保护',
+    [
+      '本应用重视对您个人信息的保护，具体规则见《隐私协议》。',
+      '本应用仅在提供服务所必需的范围内收集和使用您的信息。',
+      '未经您同意，本应用不会向无关第三方提供您的个人信息，法律另有规定的除外。',
+    ],
+  ],
+  [
+    '协议变更',
+    [
+      '运营方有权根据需要修改本协议，修改后的协议将在本应用内公布。',
+      '协议变更后您继续使用本应用的，视为您接受变更后的协议。',
+      '如您不同意变更内容，可停止使用本应用。',
+    ],
+  ],
+  [
+    '通知送达',
+    [
+      '本应用向您发出的通知可通过应用内消息、推送或短信等方式送达。',
+      '通知自发送之日起视为已送达。',
+      '您应保证所留联系方式真实有效，因联系方式有误导致未能收到通知的，由您自行承担后果。',
+    ],
+  ],
+];
 
 /** "用户协议". */
 export default function UserAgreementScreen() {
-  return <AgreementPage title={USER_AGREEMENT_TITLE} paragraphs={[USER_AGREEMENT_TEXT]} />;
+  return (
+    <Suspense fallback={null}>
+      <AgreementPage title={USER_AGREEMENT_TITLE} sections={USER_SECTIONS} numberedClauses={true} />
+    </Suspense>
+  );
 }

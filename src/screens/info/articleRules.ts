@@ -1,23 +1,12 @@
 import dayjs from 'dayjs';
 
 import { orderCategories, type NewsCategory } from '../dashboard/rules';
+import type { ArticleRecord } from './articleText';
+
+export { UNTITLED, readCountText, titleOf, type ArticleRecord } from './articleText';
 
 export type ArticleListKind = 'news' | 'report';
 
-export interface ArticleRecord {
-  id?: number | string;
-  title?: string | null;
-  categoryId?: number | string | null;
-  top?: number | boolean | null;
-  createTime?: string | null;
-  readNumber?: number | string | null;
-  image?: string | null;
-  correspondingAuthor?: string | null;
-  content?: string | null;
-  [member: string]: unknown;
-}
-
-export const UNTITLED = '（无标题）';
 export const UNNAMED_CATEGORY = '未命名';
 export const NEWS_DETAIL_TITLE = '文章详情';
 
@@ -55,18 +44,8 @@ export function reportDate(value: unknown): string {
   return parsed.isValid() ? parsed.format('YYYY年MM月DD日') : value;
 }
 
-/** "N次浏览" for a count above 0, else nothing. */
-export function readCountText(value: unknown): string | null {
-  const count = Number(value);
-  return Number.isFinite(count) && count > 0 ? `${Math.floor(count)}次浏览` : null;
-}
-
 export function isPinned(article: ArticleRecord): boolean {
   return article.top === true || Number(article.top) > 0;
-}
-
-export function titleOf(article: ArticleRecord | null | undefined): string {
-  return typeof article?.title === 'string' && article.title.trim() ? article.title : UNTITLED;
 }
 
 const UPLOAD_MARK = 'upload/';

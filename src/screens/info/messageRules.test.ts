@@ -1,13 +1,6 @@
 import { toPushTypes } from '../../app/startup/pushTypes';
-import {
-  BADGE_COLOURS,
-  READ_BADGE_COLOUR,
-  badgeColour,
-  enabledTypes,
-  groupSettings,
-  isRead,
-  toMessages,
-} from './messageRules';
+import { BADGE_COLOURS, READ_BADGE_COLOUR, badgeColour, isRead, toMessages } from './messageRules';
+import { enabledTypes, groupSettings } from './settingGroups';
 
 const types = toPushTypes([
   { value: 'SHIP_APPROVE', label: '通航申请' },

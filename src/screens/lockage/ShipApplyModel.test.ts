@@ -24,10 +24,7 @@ const navigation = () => ({ navigate: jest.fn(), dispatch: jest.fn() });
 const listRequests = async (path = '/lockage/getApproveList') =>
   (await loggedRequests(server)).filter((r) => r.path === path);
 
-async function started(model: ShipApplyModel) {
-  model.start();
-  await waitFor(() => expect(model.main.isLoading).toBe(false));
-}
+const started = (model: ShipApplyModel) => model.start();
 
 describe('canal office', () => {
   beforeAll(() => signIn('admin'));
@@ -51,18 +48,16 @@ describe('canal office', () => {
     );
     expect(today.main.dataList.length).toBeGreaterThan(0);
     expect(today.main.noMore).toBe(false);
-    await waitFor(() => expect(today.production.dataList.length).toBe(20));
+    expect(today.production.dataList).toHaveLength(20);
   });
 
   test('the next page is page 1; a lock filter sends its id, "全部" none', async () => {
     const model = new ShipApplyModel({ navigation: navigation() });
     await started(model);
     await model.main.loadMore();
-    model.setLock('5');
-    await waitFor(() => expect(model.main.isLoading).toBe(false));
+    await model.setLock('5');
     expect(model.main.dataList.every((row) => String(row.shipLockageId) === '5')).toBe(true);
-    model.setLock('0');
-    await waitFor(() => expect(model.main.isLoading).toBe(false));
+    await model.setLock('0');
     const queries = (await listRequests()).map((r) => r.query);
     expect(queries.map((q) => [q.page, q.shipLockageId])).toEqual([
       ['0', undefined],
@@ -75,13 +70,12 @@ describe('canal office', () => {
   test('a start after the end: toast, dates kept, nothing sent', async () => {
     const model = new ShipApplyModel({ navigation: navigation() });
     const before = { ...model.params };
-    model.setDate('start', '2999-01-01');
+    await model.setDate('start', '2999-01-01');
     expect(feedbackState.toast?.message).toBe(DATE_ORDER_MESSAGE);
-    model.setDate('end', '2000-01-01');
+    await model.setDate('end', '2000-01-01');
     expect(model.params).toEqual(before);
     expect(await listRequests()).toHaveLength(0);
-    model.setDate('start', model.params.createTimeEnd);
-    await waitFor(() => expect(model.main.isLoading).toBe(false));
+    await model.setDate('start', model.params.createTimeEnd);
     expect((await listRequests())[0].query.createTimeStart).toBe(model.params.createTimeEnd);
   });
 
@@ -103,7 +97,7 @@ describe('canal office', () => {
       title: row.shipName,
       id: row.shipId,
     });
-    await waitFor(() => expect(model.production.dataList.length).toBeGreaterThan(0));
+    expect(model.production.dataList.length).toBeGreaterThan(0);
     const production = model.production.dataList[0];
     model.openProductionApply(production);
     expect(stores.shipStore.cApplyDetail).toEqual(production);
@@ -121,7 +115,7 @@ describe('canal office', () => {
     });
     const model = new ShipApplyModel({ navigation: navigation() });
     await started(model);
-    await waitFor(() => expect(model.main.dataList.length).toBeGreaterThan(0));
+    expect(model.main.dataList.length).toBeGreaterThan(0);
     expect(feedbackState.toast).toBeNull();
   });
 });

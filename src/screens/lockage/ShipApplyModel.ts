@@ -165,9 +165,10 @@ export class ShipApplyModel {
   }
 
   /** First show: page 1 of the main list, and of the production list for the canal. */
-  start(): void {
-    void this.main.getList(1, true);
-    if (this.isCanal) void this.getCurrentDataList(1, true);
+  start(): Promise<void> {
+    const loads = [this.main.getList(1, true)];
+    if (this.isCanal) loads.push(this.getCurrentDataList(1, true));
+    return Promise.all(loads).then(() => undefined);
   }
 
   getCurrentDataList(page: number, replace: boolean): Promise<void> {
@@ -183,22 +184,22 @@ export class ShipApplyModel {
     );
   }
 
-  setLock(value: string | number): void {
+  setLock(value: string | number): Promise<void> {
     this.params.shipLockageId = String(value);
-    void this.main.getList(1, true);
+    return this.main.getList(1, true);
   }
 
   /** A picked day for one end of the range; a start after the end is refused. */
-  setDate(end: 'start' | 'end', day: string): void {
+  setDate(end: 'start' | 'end', day: string): Promise<void> {
     const start = end === 'start' ? day : this.params.createTimeStart;
     const finish = end === 'end' ? day : this.params.createTimeEnd;
     if (start > finish) {
       showToast(DATE_ORDER_MESSAGE);
-      return;
+      return Promise.resolve();
     }
     this.params.createTimeStart = start;
     this.params.createTimeEnd = finish;
-    void this.main.getList(1, true);
+    return this.main.getList(1, true);
   }
 
   openApply(row: ApplyRow): void {

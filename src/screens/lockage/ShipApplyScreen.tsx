@@ -44,7 +44,7 @@ const FilterBar = observer(function FilterBar({
             name="船闸"
             value={model.params.shipLockageId}
             pickerList={LOCK_OPTIONS}
-            changeFormItemValue={model.setLock}
+            changeFormItemValue={(value) => void model.setLock(value)}
             showPicker={() => setSheet(true)}
             isShowIcon
             colorScheme={colorScheme}
@@ -58,7 +58,7 @@ const FilterBar = observer(function FilterBar({
           name="开始时间"
           mode="date"
           value={model.params.createTimeStart}
-          onChange={(day) => model.setDate('start', day)}
+          onChange={(day) => void model.setDate('start', day)}
           colorScheme={colorScheme}
           darkDialog
         />
@@ -67,7 +67,7 @@ const FilterBar = observer(function FilterBar({
           name="结束时间"
           mode="date"
           value={model.params.createTimeEnd}
-          onChange={(day) => model.setDate('end', day)}
+          onChange={(day) => void model.setDate('end', day)}
           colorScheme={colorScheme}
           darkDialog
         />
@@ -79,7 +79,7 @@ const FilterBar = observer(function FilterBar({
           colorScheme={colorScheme}
           changeStatus={(confirmed, value) => {
             setSheet(false);
-            if (confirmed && value !== null && value !== undefined) model.setLock(value);
+            if (confirmed && value !== null && value !== undefined) void model.setLock(value);
           }}
         />
       ) : null}
@@ -179,7 +179,7 @@ function ShipApplyScreen() {
   const width = measured || windowWidth;
   const colours = palette(colorScheme);
 
-  useEffect(() => model.start(), [model]);
+  useEffect(() => void model.start(), [model]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const main = (

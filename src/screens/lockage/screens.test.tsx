@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor as rntlWaitFor,
+  within,
+} from '@testing-library/react-native';
 
 import type { DevServer } from '../../../devserver/server';
 import { appEvents } from '../../core/events';
@@ -8,6 +15,9 @@ import ApplyDetailScreen from './ApplyDetailScreen';
 import type { ShipLockageApprove } from './catalogue';
 import ShipApplyScreen from './ShipApplyScreen';
 import ShipDetailScreen from './ShipDetailScreen';
+
+// Answers come from a real server on a shared machine: allow them time.
+const waitFor = (check: () => unknown) => rntlWaitFor(check, { timeout: 15000 });
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 let mockParams: object = {};

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../assets/images';
 import type { ColorScheme } from '../../core/colorScheme';
+import { Gradient } from './Gradient';
 
 export const DARK_BAND = '#162137';
 export const BAND_LIGHT_END = '#37B6FF';
@@ -20,17 +20,14 @@ export function HeaderBand({
 }) {
   const dark = colorScheme === 'dark';
   return (
-    <LinearGradient
-      colors={dark ? [DARK_BAND, DARK_BAND] : [from, BAND_LIGHT_END]}
-      style={styles.band}
-    >
+    <Gradient colors={dark ? [DARK_BAND, DARK_BAND] : [from, BAND_LIGHT_END]} style={styles.band}>
       {children}
       <Image
         source={images.headerWave}
         resizeMode="stretch"
         style={[styles.wave, dark ? styles.dimmed : null]}
       />
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -10,7 +10,7 @@ import type { ColorScheme } from '../../../core/colorScheme';
 import { palette } from '../../../core/theme';
 import type { AnalysisModel } from './AnalysisModel';
 import { GoodsPie, LineBarChart } from './lazyCharts';
-import { getColor, UNKNOWN_TYPE } from './rules';
+import { getColor, labelStep, UNKNOWN_TYPE } from './rules';
 
 const LEGEND_CUT = 60;
 
@@ -95,7 +95,7 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
       {goods ? (
         <>
           <View style={styles.pie}>
-            <GoodsPie slices={model.pieData} />
+            <GoodsPie slices={model.pieData} colors={model.pieData.map((_, i) => getColor(i))} />
           </View>
           <PieLegend model={model} colorScheme={colorScheme} />
         </>
@@ -109,6 +109,8 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
             series={model.chartsList}
             width={chartWidth}
             axisColor={colours.subtleText}
+            color={getColor(0)}
+            labelEvery={labelStep(model.chartsList[0]?.list.length ?? 0)}
           />
         </Pressable>
       )}

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { BarChart, LineChart, PieChart } from 'react-native-gifted-charts';
 
 import { Text } from '../../../components/Text';
-import { getColor, labelStep, type ChartSeries, type PieSlice } from './rules';
+// Types only: rules shared with this chunk would be set up with the start-up scripts.
+import type { ChartSeries, PieSlice } from './rules';
 
 export const BAR_COLOR = '#5B8FF9';
 const GRID_COLOR = '#ccc';
@@ -33,24 +34,26 @@ export interface LineBarChartProps {
   series: ChartSeries[];
   width: number;
   axisColor: string;
+  /** The line's colour. */
+  color: string;
+  /** Every how many points an x label is written. */
+  labelEvery: number;
 }
 
 /** Bars of the first series with each series' line over them, points labelled. */
-export function LineBarChart({ series, width, axisColor }: LineBarChartProps) {
+export function LineBarChart({ series, width, axisColor, color, labelEvery }: LineBarChartProps) {
   const points = series[0]?.list ?? [];
-  const step = labelStep(points.length);
   const yAxisWidth = 44;
   const slot = Math.max(16, (width - yAxisWidth - 24) / Math.max(1, points.length));
   const barWidth = Math.max(6, Math.round(slot * 0.45));
   const spacing = Math.max(4, slot - barWidth);
-  const line = getColor(0);
   return (
     <BarChart
       data={points.map((point, i) => ({
         value: point.y,
         frontColor: BAR_COLOR,
         labelComponent: () => (
-          <SlantedLabel text={i % step === 0 ? point.x : ''} color={axisColor} />
+          <SlantedLabel text={i % labelEvery === 0 ? point.x : ''} color={axisColor} />
         ),
       }))}
       width={width - yAxisWidth}
@@ -70,9 +73,9 @@ export function LineBarChart({ series, width, axisColor }: LineBarChartProps) {
       showLine
       lineData={points.map((point) => ({ value: point.y, dataPointText: point.label }))}
       lineConfig={{
-        color: line,
-        dataPointsColor: line,
-        textColor: line,
+        color,
+        dataPointsColor: color,
+        textColor: color,
         textFontSize: LABEL_FONT_SIZE,
         textShiftY: -4,
         shiftX: -barWidth / 2,
@@ -88,17 +91,16 @@ export function LineBarChart({ series, width, axisColor }: LineBarChartProps) {
 }
 
 /** Goods-type slices, no labels on them; slice i in colour i. */
-export function GoodsPie({ slices }: { slices: PieSlice[] }) {
+export function GoodsPie({ slices, colors }: { slices: PieSlice[]; colors: string[] }) {
   return (
-    <PieChart
-      data={slices.map((slice, i) => ({ value: slice.y, color: getColor(i) }))}
-      radius={80}
-    />
+    <PieChart data={slices.map((slice, i) => ({ value: slice.y, color: colors[i] }))} radius={80} />
   );
 }
 
 export interface DetailLineChartProps {
   series: ChartSeries[];
+  /** Colour by series index. */
+  colors: string[];
   width: number;
   height: number;
   axisColor: string;
@@ -107,6 +109,7 @@ export interface DetailLineChartProps {
 /** One line per shown series, dots and labels in its colour, every x label slanted. */
 export const DetailLineChart = memo(function DetailLineChart({
   series,
+  colors,
   width,
   height,
   axisColor,
@@ -121,7 +124,7 @@ export const DetailLineChart = memo(function DetailLineChart({
       // The chart does not follow a change in the number of lines: a new set draws anew.
       key={shown.map(({ index }) => index).join(',')}
       dataSet={shown.map(({ s, index }, position) => {
-        const colour = getColor(index);
+        const colour = colors[index];
         return {
           // The x labels come from the first set only.
           data: s.list.map((point) => ({

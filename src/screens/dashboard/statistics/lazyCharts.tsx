@@ -34,7 +34,7 @@ export const LineBarChart = lazyChart<LineBarChartProps>(
   (c) => c.LineBarChart,
   () => 260,
 );
-export const GoodsPie = lazyChart<{ slices: PieSlice[] }>(
+export const GoodsPie = lazyChart<{ slices: PieSlice[]; colors: string[] }>(
   (c) => c.GoodsPie,
   () => 160,
 );

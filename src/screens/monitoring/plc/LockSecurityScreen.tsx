@@ -95,6 +95,8 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
       >
         <View
           style={{
+            width: DRAWING_WIDTH,
+            height: DRAWING_HEIGHT,
             transform: [
               { translateX: (shownWidth - DRAWING_WIDTH) / 2 },
               { translateY: (DRAWING_HEIGHT * scale - DRAWING_HEIGHT) / 2 },

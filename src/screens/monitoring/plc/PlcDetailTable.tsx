@@ -24,15 +24,6 @@ export const PlcDetailTable = observer(function PlcDetailTable({
 }: PlcDetailTableProps) {
   return (
     <View style={[styles.cover, { backgroundColor: colours.cover }]} accessibilityLabel="详情表">
-      <View style={styles.close}>
-        <IconFont
-          name="关闭详情"
-          fontUncode={GLYPHS.close}
-          size={20}
-          color={colours.text}
-          onHandle={onClose}
-        />
-      </View>
       <ScrollView contentContainerStyle={styles.rooms}>
         {roomList.map((room) => (
           <View key={room.value} style={[styles.room, { borderColor: colours.divider }]}>
@@ -54,6 +45,15 @@ export const PlcDetailTable = observer(function PlcDetailTable({
           </View>
         ))}
       </ScrollView>
+      <View style={styles.close}>
+        <IconFont
+          name="关闭详情"
+          fontUncode={GLYPHS.close}
+          size={20}
+          color={colours.text}
+          onHandle={onClose}
+        />
+      </View>
     </View>
   );
 });
