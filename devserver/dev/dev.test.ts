@@ -309,14 +309,7 @@ describe('push socket', () => {
       form: { id: '5', registrationId: id },
     });
     expect((await pushTo('dorvik')).body.data.delivered).toBe(1);
-    const changed = await api.request('PUT', '/user/updatePassword', {
-      headers: { Authorization: bearer },
-      form: {
-        id: '5',
-        oldPassword: await api.encrypt('Admin_123'),
-        password: await api.encrypt('Better_2026'),
-      },
-    });
+    const changed = await api.changePassword(bearer, 5, 'Admin_123', 'Better_2026');
     expect(changed.body.code).toBe(200);
     expect((await pushTo('dorvik')).body.data.delivered).toBe(0);
     socket.ws.close();
