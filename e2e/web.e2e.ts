@@ -113,3 +113,58 @@ test.describe('desktop window', () => {
     expect(box!.x).toBeGreaterThanOrEqual(column!.x);
   });
 });
+
+test.describe('keyboard', () => {
+  test('Enter submits the login once; the alert keeps the focus and Escape closes it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await liveLogin(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/login') logins.push(request.method());
+    });
+    await page.getByPlaceholder('用户名').filter(visible).fill('nobody-keyboard');
+    await page.getByPlaceholder('请输入密码').filter(visible).fill('Wrong_999');
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).filter(visible).check();
+    await page.getByPlaceholder('请输入密码').filter(visible).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alert').filter({ hasText: '登录失败。' });
+    await expect(dialog).toBeVisible();
+    expect(logins).toEqual(['POST']);
+
+    // Tab goes round the dialog's two buttons only.
+    const cancel = dialog.getByRole('button', { name: '取消' });
+    const confirm = dialog.getByRole('button', { name: '我知道了' });
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the tab bar is a tablist whose tabs open from the keyboard', async ({ page }) => {
+    await signIn(page);
+    const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) });
+    await expect(bar.getByRole('tab')).toHaveCount(4);
+    const works = bar.getByRole('tab', { name: '工作' });
+    await works.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/works$/);
+  });
+});
+
+test('the web app manifest names the app and its icons', async ({ request }) => {
+  const answer = await request.get('/manifest.webmanifest');
+  expect(answer.ok()).toBe(true);
+  const manifest = (await answer.json()) as { name: string; icons: { src: string }[] };
+  expect(manifest.name).toBeTruthy();
+  for (const icon of manifest.icons) {
+    const picture = await request.get(icon.src);
+    expect([icon.src, picture.headers()['content-type']]).toEqual([icon.src, 'image/png']);
+  }
+});

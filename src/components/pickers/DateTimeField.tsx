@@ -46,14 +46,17 @@ export function DateTimeField(props: DateTimeFieldProps) {
             {
               color: props.value
                 ? setCurrentModeValue(colorScheme, COLOR_BLANK, COLOR_WHITE)
-                : '#999',
+                : '#6b6b6b',
             },
             props.textStyle,
           ]}
         >
           {props.value || props.placeholder || ''}
         </Text>
-        <DownArrow color={setCurrentModeValue(colorScheme, '#999', '#666')} styles={styles.icon} />
+        <DownArrow
+          color={setCurrentModeValue(colorScheme, '#6b6b6b', '#666')}
+          styles={styles.icon}
+        />
       </Pressable>
       <DateTimeDialog
         open={open}
