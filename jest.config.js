@@ -19,17 +19,13 @@ const esModules = [
   'entities',
 ];
 
-// Tests start real servers and wait for real answers; on a busy machine that takes seconds.
-const testTimeout = 30_000;
-
 module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/node-fetch-env.js',
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js', '<rootDir>/jest/setup-after-env.js'],
       // Platform facilities are replaced by their test doubles.
       moduleNameMapper: {
         '^(?:\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/double',
@@ -41,7 +37,7 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout,
+      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.js'],
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -18,10 +18,12 @@ test('a web address in front of the camera is refused, and scanning resumes afte
     '二维码识别失败，请扫描Brennick智能航运管理与服务系统生成的二维码',
   );
   await expect(refusal).toBeVisible();
+  await refusal.evaluate((node) => node.setAttribute('data-seen', '1'));
   await refusal.getByRole('button', { name: '确定' }).click();
-  await expect(refusal).toHaveCount(0);
-  // The same code is read again once scanning resumed.
-  await expect(refusal).toBeVisible();
+  // The same code is read again once scanning resumed: a new alert, not the one confirmed.
+  await expect(
+    page.locator('[role="alert"]:not([data-seen])').filter({ hasText: '二维码识别失败' }),
+  ).toBeVisible();
   await expect(page.getByText('对准二维码，自动扫描')).toBeVisible();
   expect(clockIns).toBe(0);
 });

@@ -18,7 +18,7 @@ const POINT = {
 test.use(cameraShowing('point', JSON.stringify(POINT)));
 
 test('clocks in the saved patrol by QR code and lists the entry', async ({ page }) => {
-  await openSavedPatrol(page, 'leader');
+  await openSavedPatrol(page, 'admin');
   const sent = page.waitForRequest(
     (request) =>
       new URL(request.url()).pathname === '/dailyAttendance' && request.method() === 'POST',
@@ -33,7 +33,7 @@ test('clocks in the saved patrol by QR code and lists the entry', async ({ page 
     longitude: POINT.longitude,
     address: '上游1号点(Kervault船闸上游引航道)',
   });
-  expect(body.comment).toMatch(/^李领导\d{4}-\d\d-\d\d \d\d:\d\d:\d\d在上游1号点打卡成功$/);
+  expect(body.comment).toMatch(/^王管理\d{4}-\d\d-\d\d \d\d:\d\d:\d\d在上游1号点打卡成功$/);
   await expect(dialogWith(page, '扫码打卡成功。')).toBeVisible();
   await expect(page.getByText(/上游1号点\(Kervault船闸上游引航道\)/).filter(visible)).toBeVisible();
 });

@@ -30,7 +30,11 @@ test('an administrator sees the three kinds with coloured statuses, pages on, an
       isRecordPage(request.url(), '/shipLockageChamber/record') &&
       new URL(request.url()).searchParams.get('page') === '1',
   );
-  await page.getByText('加载更多...').filter(visible).scrollIntoViewIfNeeded();
+  await page
+    .getByTestId('inspection-tab-normal')
+    .getByText('加载更多...')
+    .filter(visible)
+    .scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 5000);
   await second;
 
@@ -38,8 +42,8 @@ test('an administrator sees the three kinds with coloured statuses, pages on, an
   await expect(page.getByRole('button', { name: '新增船闸点检' }).filter(visible)).toBeVisible();
   await page.getByRole('tab', { name: '航道巡检' }).click();
   const patrolRow = page
+    .getByTestId('inspection-tab-polling')
     .getByRole('button', { name: /^巡检记录\d+$/ })
-    .filter(visible)
     .first();
   await expect(patrolRow).toBeVisible();
   await patrolRow.getByRole('button', { name: '查看' }).click();
@@ -55,7 +59,7 @@ test.describe('a patrol at a known position', () => {
 
   test('is checked, saved, listed, and clocked in by position', async ({ page }) => {
     const position = uniqueText('定位巡检');
-    await openInspectionList(page, 'leader');
+    await openInspectionList(page, 'admin');
     await page.getByRole('tab', { name: '航道巡检' }).click();
     await page.getByRole('button', { name: '新增航道巡检' }).filter(visible).first().click();
     await page.getByLabel('位置', { exact: true }).filter(visible).fill(position);
@@ -92,7 +96,7 @@ test.describe('a patrol at a known position', () => {
   test('a new spot check lists only spot items by place and clocks in after the save', async ({
     page,
   }) => {
-    await openInspectionList(page, 'leader');
+    await openInspectionList(page, 'admin');
     await page.getByRole('tab', { name: '船闸点检' }).click();
     await page.getByRole('button', { name: '新增船闸点检' }).filter(visible).first().click();
     await expect(page.getByRole('heading', { name: '上左机房-液压站' })).toBeVisible();
@@ -145,7 +149,7 @@ test('a new routine check without a position is saved and asks to clock in again
       },
     });
   });
-  await openInspectionList(page, 'leader');
+  await openInspectionList(page, 'admin');
   await page.getByRole('button', { name: '新增船闸例检' }).filter(visible).first().click();
   await expect(page.getByRole('heading', { name: '上左机房', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '提交' }).filter(visible).click();
@@ -154,34 +158,45 @@ test('a new routine check without a position is saved and asks to clock in again
 });
 
 test('an inspector opened by a timeout alarm sees only own records', async ({ page, dev }) => {
+  // Other journeys sign in as the inspector too: the alarm goes to this page's own registration
+  // and is not kept among the inspector's messages, which another journey reads.
   const uploaded = page.waitForRequest((request) =>
     request.url().endsWith('/user/setRegistrationId'),
   );
   await page.goto('/');
   await login(page, 'inspector');
   await expect(page.getByText('首页').first()).toBeVisible();
-  await uploaded;
-  await dev.push({
+  const registrationId = /name="registrationId"\r\n\r\n([^\r]+)/.exec(
+    (await uploaded).postData() ?? '',
+  )?.[1];
+  expect(registrationId).toBeTruthy();
+  const alarm = {
     username: 'inspector',
+    registrationId,
+    store: false,
     title: '点检超时',
     content: '船闸点检记录已超时',
     extras: {
       jsonExtra: JSON.stringify({ typeEnum: 'SHIP_LOCKAGE_CHAMBER_RECORD_TIMEOUT_ALARM' }),
     },
-  });
+  };
+  // The push socket signs in shortly after the registration is uploaded.
+  await expect.poll(async () => (await dev.push(alarm)).delivered).toBeGreaterThan(0);
   const listed = page.waitForResponse(
     (response) =>
       isRecordPage(response.url(), '/shipLockageChamber/record') &&
       new URL(response.url()).searchParams.get('checkingType') === '0',
   );
-  await page.getByRole('button', { name: '通知：点检超时' }).click();
+  await page.getByRole('button', { name: '通知：点检超时' }).first().click();
   const answer = await listed;
   expect(new URL(answer.url()).searchParams.get('checkingPeopleId')).not.toBeNull();
-  const rows = page.getByRole('button', { name: /^巡检记录\d+$/ }).filter(visible);
+  const rows = page
+    .getByTestId('inspection-tab-normal')
+    .getByRole('button', { name: /^巡检记录\d+$/ });
   await expect(rows.first()).toBeVisible();
-  const names = await rows.allInnerTexts();
-  expect(names.length).toBeGreaterThan(0);
-  for (const text of names) expect(text).toContain('张巡检');
+  const texts = await rows.allInnerTexts();
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text).toContain('张巡检');
 });
 
 test('a record that is not saved yet cannot be clocked in by position', async ({ page }) => {

@@ -6,7 +6,6 @@ import QRCode from 'qrcode';
 
 import { localBin } from '../../scripts/lib/paths.mjs';
 import { run } from '../../scripts/lib/processes.mjs';
-import { mainWebBundle } from './size.mjs';
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 const round = (ms) => Math.round(ms * 100) / 100;
@@ -71,7 +70,6 @@ const SCREEN_MARKERS = [
 /** Scripts of the web export that hold the inspection screens, and the one with the QR decoder. */
 function chunkSizes(webDir) {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const main = mainWebBundle(webDir);
   // Scripts that index.html loads (runtime, common) are counted by the size suite.
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const loaded = new Set(
@@ -87,7 +85,7 @@ function chunkSizes(webDir) {
     const text = readFileSync(file, 'utf8');
     const gzip = gzipSync(text).length;
     const isDecoder = text.includes('inversionAttempts');
-    if (file === main || loaded.has(file)) {
+    if (loaded.has(file)) {
       mainHoldsDecoder ||= isDecoder;
       continue;
     }

@@ -68,6 +68,7 @@ const pushSchema = {
     title: { type: 'string' },
     content: { type: 'string' },
     extras: { type: 'object' },
+    store: { type: 'boolean' },
   },
 } as const;
 
@@ -77,6 +78,8 @@ interface PushRequest {
   title: string;
   content: string;
   extras?: Record<string, unknown>;
+  /** False: only delivered, not kept among the user's messages (journeys that read none). */
+  store?: boolean;
 }
 
 /** The type code a notification's `jsonExtra` names, if it is readable. */
@@ -199,7 +202,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
     `${DEV_PREFIX}/push`,
     { ...open, schema: { body: pushSchema } },
     async (request) => {
-      const { username, registrationId, title, content, extras = {} } = request.body;
+      const { username, registrationId, title, content, extras = {}, store = true } = request.body;
       if (!username && !registrationId) throw badRequest('需要username或registrationId');
       const user = username
         ? users.byUsername(username)
@@ -207,9 +210,9 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       if (username && !user) throw notFound('用户不存在');
       const target = registrationId ?? user?.registrationID ?? null;
       const delivered =
-        target && user ? context.push.send(target, user.id, { title, content, extras }) : 0;
+        target && user ? context.push.send(target, user, { title, content, extras }) : 0;
       let messageId: number | null = null;
-      if (user) {
+      if (user && store) {
         const { lastInsertRowid } = db
           .prepare(
             `INSERT INTO jpush_payload_log (userId, typeEnum, title, content, readed, createTime)

@@ -1,5 +1,8 @@
 import { startTestApi, type TestApi } from '../testSupport';
 
+// Each case talks to a real back end; a busy machine may take seconds for it.
+jest.setTimeout(30000);
+
 interface Row {
   id: number;
   checkingType: number;

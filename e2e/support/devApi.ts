@@ -8,6 +8,8 @@ export interface PushRequest {
   title: string;
   content: string;
   extras?: { jsonExtra: string };
+  /** False: delivered only, not kept among the user's messages. */
+  store?: boolean;
 }
 
 export interface DictChange {

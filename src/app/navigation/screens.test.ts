@@ -21,13 +21,22 @@ const ROUTE_NAMES = new Set([
   'DevCatalogue',
 ]);
 
-const LOADER_LINE = /^\s+(\w+): \(\) => import\('([^']+)'\),$/;
+/**
+ * One entry of the table: a bare `import()` of a screen file, optionally picking a named export
+ * (screens that share rules with another route's screen live in its chunk).
+ */
+const LOADER_ENTRY =
+  /^\s+(\w+): \(\) =>\s+import\('([^']+)'\)(?:\.then\(\(\w+\) => \(\{\s+default: \w+\.(\w+),\s+\}\)\))?,$/gm;
 
-/** The lines of the table's source, one a route. */
-function loaderLines(): string[] {
+/** The table's entries as [route, file, export] in source order. */
+function loaderEntries(): [string, string, string][] {
   const source = readFileSync(path.join(__dirname, 'screens.ts'), 'utf8');
-  const table = source.slice(source.indexOf('SCREEN_LOADERS'), source.indexOf('};'));
-  return table.split('\n').filter((line) => /^\s+\w+:/.test(line));
+  const table = source.slice(source.indexOf('SCREEN_LOADERS'), source.indexOf('\n};'));
+  return [...table.matchAll(LOADER_ENTRY)].map((match) => [
+    match[1],
+    match[2],
+    match[3] ?? 'default',
+  ]);
 }
 
 describe('the route loader table', () => {
@@ -37,22 +46,16 @@ describe('the route loader table', () => {
   });
 
   test('every loader is a bare import() of a screen file, so the web build gives it a chunk', () => {
-    const lines = loaderLines();
-    const loaders = lines.map((line) => LOADER_LINE.exec(line));
-    expect(lines.filter((_, i) => !loaders[i])).toEqual([]);
-    expect(loaders.map((match) => match![1])).toEqual(Object.keys(SCREEN_LOADERS));
+    expect(loaderEntries().map(([route]) => route)).toEqual(Object.keys(SCREEN_LOADERS));
   });
 
   // jest runs no import(): the file each loader names is required instead.
-  test.each(loaderLines().map((line) => LOADER_LINE.exec(line)!.slice(1, 3)))(
-    '%s loads a screen component from %s',
-    (_, file) => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const screen = require(path.join(__dirname, file)) as { default?: unknown };
-      expect(['function', 'object']).toContain(typeof screen.default);
-      expect(screen.default).toBeTruthy();
-    },
-  );
+  test.each(loaderEntries())('%s loads a screen component from %s (%s)', (_, file, name) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const screen = require(path.join(__dirname, file)) as Record<string, unknown>;
+    expect(['function', 'object']).toContain(typeof screen[name]);
+    expect(screen[name]).toBeTruthy();
+  });
 
   test('the screens fetched ahead name known routes', () => {
     const named = [...Object.keys(LIKELY_NEXT), ...Object.values(LIKELY_NEXT).flat()];

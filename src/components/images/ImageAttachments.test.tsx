@@ -42,6 +42,16 @@ async function renderAttachments(type: string) {
 }
 
 describe('ImageAttachments', () => {
+  it('never draws an internal address: tiles wait for the dictionary', async () => {
+    const sources: unknown[] = [];
+    render(<ImageAttachments type="detail" imgList={three} />);
+    sources.push(...screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source));
+    await act(async () => undefined);
+    sources.push(...screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source));
+    expect(sources).toContainEqual({ uri: `${EXTERNAL}a.jpg` });
+    expect(JSON.stringify(sources)).not.toContain('10.0.0.8');
+  });
+
   it('a tap opens the viewer on the translated list at that position', async () => {
     const { navigation } = await renderAttachments('detail');
     await waitFor(() =>

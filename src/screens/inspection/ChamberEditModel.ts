@@ -39,6 +39,8 @@ export class ChamberEditModel {
   isDisabled = false;
   /** The check list and fields are drawn once the catalogue has arrived. */
   ready = false;
+  /** The record could not be loaded: there is nothing to edit. */
+  loadFailed = false;
   readonly time = dayjs().format('YYYY-MM-DD');
   readonly attendance: AttendanceModel;
   private open = true;
@@ -90,7 +92,10 @@ export class ChamberEditModel {
       });
       await this.formatFormData(data);
     } else {
-      this.setLoading(false);
+      runInAction(() => {
+        this.loadFailed = true;
+        this.isLoading = false;
+      });
     }
   }
 

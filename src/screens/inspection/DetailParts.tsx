@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', flexWrap: 'wrap', padding: 16 },
   field: { width: '100%', flexDirection: 'row', marginBottom: 10 },
   half: { width: '50%' },
-  label: { fontSize: 14 },
+  label: { fontSize: 14, flexShrink: 0 },
   value: { fontSize: 14, flexShrink: 1 },
 });

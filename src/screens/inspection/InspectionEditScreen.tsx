@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { FormPage } from '../../components/FormPage';
+import { EmptyView } from '../../components/list/EmptyView';
 import { ImageAttachments } from '../../components/images/ImageAttachments';
 import { DateTimeField } from '../../components/pickers/DateTimeField';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -41,6 +42,7 @@ function InspectionEditScreen({ navigation, route }: Props) {
   }, [model, route.params]);
 
   const { formData, problems } = model;
+  if (model.loadFailed) return <EmptyView colorScheme={colorScheme} />;
   return (
     <FormPage colorScheme={colorScheme} isLoading={model.isLoading}>
       <Text style={[formStyles.today, { color: colours.text }]}>当前日期：{model.time}</Text>

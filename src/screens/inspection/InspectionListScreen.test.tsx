@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { DevServer } from '../../../devserver/server';
@@ -6,6 +6,10 @@ import { appEvents } from '../../core/events';
 import { stores } from '../../core/stores';
 import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 import InspectionListScreen from './InspectionListScreen';
+
+// Each case talks to a real back end; a busy machine may take seconds for it.
+jest.setTimeout(30000);
+configure({ asyncUtilTimeout: 10000 });
 
 let server: DevServer;
 beforeAll(async () => {

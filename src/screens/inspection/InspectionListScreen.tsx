@@ -82,7 +82,7 @@ const InspectionTab = observer(function InspectionTab({
   );
 
   return (
-    <View style={[styles.tab, !shown && styles.hidden]}>
+    <View style={[styles.tab, !shown && styles.hidden]} testID={`inspection-tab-${kind.key}`}>
       <PagedModelList
         model={model.paging}
         colorScheme={colorScheme}

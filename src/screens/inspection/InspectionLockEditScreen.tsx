@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { FormPage } from '../../components/FormPage';
+import { EmptyView } from '../../components/list/EmptyView';
 import { DateTimeField } from '../../components/pickers/DateTimeField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Text } from '../../components/Text';
@@ -55,6 +56,7 @@ function InspectionLockEditScreen({ navigation, route }: Props) {
         ? ROOT_POSITION_LIST
         : model.userOptions;
 
+  if (model.loadFailed) return <EmptyView colorScheme={colorScheme} />;
   return (
     <FormPage colorScheme={colorScheme} isLoading={model.isLoading || !model.ready}>
       {model.ready && (

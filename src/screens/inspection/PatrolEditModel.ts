@@ -45,6 +45,8 @@ export class PatrolEditModel {
   isLoading = false;
   isDisabled = false;
   isSubmitError = false;
+  /** The record could not be loaded: there is nothing to edit. */
+  loadFailed = false;
   readonly time = dayjs().format('YYYY-MM-DD');
   readonly attendance: AttendanceModel;
   private open = true;
@@ -91,8 +93,11 @@ export class PatrolEditModel {
       this.deps.http<Record<string, unknown> | null>(`${PATROL_URL}/${id}`),
     );
     if (!this.open) return;
-    if (answer?.data && typeof answer.data === 'object') this.formatFormData(answer.data);
-    else this.setLoading(false);
+    if (answer?.data && typeof answer.data === 'object' && !Array.isArray(answer.data)) {
+      this.formatFormData(answer.data);
+    } else {
+      this.failLoad();
+    }
   }
 
   formatFormData(record?: Record<string, unknown> | null): void {
@@ -117,6 +122,11 @@ export class PatrolEditModel {
       options,
       this.deps.userStore.userInfo?.id,
     );
+  }
+
+  private failLoad(): void {
+    this.loadFailed = true;
+    this.isLoading = false;
   }
 
   setLoading(on: boolean): void {

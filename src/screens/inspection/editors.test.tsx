@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -12,6 +12,10 @@ import { ChamberEditModel } from './ChamberEditModel';
 import InspectionEditScreen from './InspectionEditScreen';
 import { InspectionStore } from './inspectionStore';
 import { PatrolEditModel } from './PatrolEditModel';
+
+// Each case talks to a real back end; a busy machine may take seconds for it.
+jest.setTimeout(30000);
+configure({ asyncUtilTimeout: 10000 });
 
 // The native date dialog cannot be drawn under jest; the form does not need it here.
 jest.mock('react-native-date-picker', () => () => null);
@@ -95,7 +99,7 @@ describe('patrol editor', () => {
     await Promise.all([first, model.submitForm()]);
     expect(await requests('/channelPatrol/record')).toHaveLength(1);
     expect(feedbackState.toast?.message).toBe('新增航道巡检记录成功。');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
@@ -106,7 +110,7 @@ describe('patrol editor', () => {
     model.setFormItemValue('patrolPosition', '关闭段');
     await model.submitForm();
     model.close();
-    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -160,6 +164,23 @@ describe('the editor screen and scanner events', () => {
     expect(appEvents.listenerCount('toCheckedIn')).toBe(0);
     expect(await requests('/dailyAttendance')).toHaveLength(1);
   });
+});
+
+test.each([
+  ['patrol', '/channelPatrol/record'],
+  ['chamber', '/shipLockageChamber/record'],
+])('a %s record that cannot be loaded leaves nothing to edit or save', async (kind, url) => {
+  await dev(server, 'POST', '/faults', { path: `${url}/987654`, kind: 'status', status: 500 });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const deps = { http: $http, userStore: stores.userStore, navigation, onSaved: jest.fn() };
+  const model =
+    kind === 'patrol'
+      ? new PatrolEditModel(deps)
+      : new ChamberEditModel(0, { ...deps, inspectionStore: stores.inspectionStore });
+  model.getData(987654);
+  await waitFor(() => expect(model.loadFailed).toBe(true));
+  expect(model.isLoading).toBe(false);
+  expect(feedbackState.toast?.message).toBe('服务器发生错误，请检查服务器。');
 });
 
 describe('chamber editor', () => {

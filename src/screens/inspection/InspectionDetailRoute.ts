@@ -1,0 +1,3 @@
+import { inspectionRoute } from './inspectionRoute';
+
+export default inspectionRoute('InspectionDetail');
