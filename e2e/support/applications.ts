@@ -1,7 +1,9 @@
 /** Helpers of the application-list journeys. */
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { login } from './login';
+
+export { ask } from './ask';
 
 export const LIST_PATH = '/lockage/getApproveList';
 export const visible = { visible: true };
@@ -16,22 +18,6 @@ export async function openApplications(page: Page, username: string): Promise<Re
   const first = page.waitForRequest(isList);
   await page.getByRole('button', { name: '通航申请', exact: true }).click();
   return first;
-}
-
-/** Asks the back end itself, with the session and routing the app used. */
-export async function ask<T>(
-  request: APIRequestContext,
-  appRequest: Request,
-  path: string,
-): Promise<T> {
-  const headers = await appRequest.allHeaders();
-  const answer = await request.get(path, {
-    headers: {
-      Authorization: headers.authorization,
-      routingShipLockage: headers.routingshiplockage ?? '',
-    },
-  });
-  return ((await answer.json()) as { data: T }).data;
 }
 
 export const cards = (page: Page) => page.getByTestId('apply-card').filter(visible);
