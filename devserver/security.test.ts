@@ -58,15 +58,7 @@ describe('guessing passwords and codes', () => {
 
   test('the old password of a password change counts as a login guess', async () => {
     const bearer = await api.bearer('dorvik');
-    const change = async (old: string) =>
-      api.request('PUT', '/user/updatePassword', {
-        headers: { Authorization: bearer },
-        form: {
-          id: '5',
-          oldPassword: await api.encrypt(old),
-          password: await api.encrypt('Better_2026'),
-        },
-      });
+    const change = (old: string) => api.changePassword(bearer, 5, old, 'Better_2026');
     for (let i = 0; i < 5; i++) expect((await change('Nope_1234')).body.message).toBe('原密码错误');
     expect((await change('Admin_123')).body).toMatchObject({ code: 429, message: LOCKED });
   });
@@ -112,14 +104,7 @@ describe('sessions end when they should', () => {
   test("a password change ends the user's other sessions; the changing device goes on", async () => {
     const elsewhere = await api.bearer('tamsett');
     const here = await api.bearer('tamsett');
-    const changed = await api.request('PUT', '/user/updatePassword', {
-      headers: { Authorization: here },
-      form: {
-        id: '4',
-        oldPassword: await api.encrypt('Admin_123'),
-        password: await api.encrypt('Better_2026'),
-      },
-    });
+    const changed = await api.changePassword(here, 4, 'Admin_123', 'Better_2026');
     expect(changed.body.code).toBe(200);
     const detail = (bearer: string) =>
       api.request('GET', '/user/getDetail', { headers: { Authorization: bearer } });

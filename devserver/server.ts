@@ -192,7 +192,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let url = '';
   const push = new PushHub({
     allowOrigin: isAllowedOrigin,
-    userOfToken: (token) => userOfAccessToken(context, token)?.user.id ?? null,
+    userOfToken: (token) => {
+      const found = userOfAccessToken(context, token);
+      return found ? { id: found.user.id, version: found.user.tokenVersion } : null;
+    },
   });
   const ddp = new DdpHub(new PlcReadings(db));
   const context: ServerContext = {

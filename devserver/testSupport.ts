@@ -83,6 +83,18 @@ export class TestApi {
     return `Bearer ${answer.body.data.token}`;
   }
 
+  /** Changes the password of user `id` as the app does, both passwords encrypted. */
+  async changePassword(bearer: string, id: number, oldPassword: string, password: string) {
+    return this.request('PUT', '/user/updatePassword', {
+      headers: { Authorization: bearer },
+      form: {
+        id: String(id),
+        oldPassword: await this.encrypt(oldPassword),
+        password: await this.encrypt(password),
+      },
+    });
+  }
+
   dev(method: string, path: string, json?: unknown): Promise<Answer> {
     return this.request(method, `/__dev${path}`, json === undefined ? {} : { json });
   }

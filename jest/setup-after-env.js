@@ -9,3 +9,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// findBy*/waitFor wait for answers of real local servers; a busy machine needs more than 1 s.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

@@ -4,11 +4,16 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
-/** The scripts that a web export's index.html loads, in order, as files of the export. */
+/**
+ * The scripts that a web export's index.html loads, in order, as files of the export: its
+ * script tags and the scripts it preloads.
+ */
 export function indexScripts(webDir) {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-    .map((match) => match[1])
+  const tags =
+    /<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="preload"[^>]*as="script"[^>]*href="([^"]+)"/g;
+  const scripts = [...html.matchAll(tags)]
+    .map((match) => match[1] ?? match[2])
     .filter((source) => source.startsWith('/'))
     .map((source) => path.join(webDir, source.replace(/^\//, '')));
   if (!scripts.some((file) => file.includes(`${path.sep}web${path.sep}`)))

@@ -300,6 +300,21 @@ describe('push socket', () => {
     intruder.ws.close();
   });
 
+  test('a password change ends what the socket gets, like every session of the user', async () => {
+    const bearer = await api.bearer('dorvik');
+    const socket = await connect({ token: bearer });
+    const id = (await socket.next(1)).registerID as string;
+    await api.request('PUT', '/user/setRegistrationId', {
+      headers: { Authorization: bearer },
+      form: { id: '5', registrationId: id },
+    });
+    expect((await pushTo('dorvik')).body.data.delivered).toBe(1);
+    const changed = await api.changePassword(bearer, 5, 'Admin_123', 'Better_2026');
+    expect(changed.body.code).toBe(200);
+    expect((await pushTo('dorvik')).body.data.delivered).toBe(0);
+    socket.ws.close();
+  });
+
   test.each([
     ['http://evil.example', false],
     ['http://127.0.0.1.evil.example', false],

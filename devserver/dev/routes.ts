@@ -210,7 +210,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
       if (username && !user) throw notFound('用户不存在');
       const target = registrationId ?? user?.registrationID ?? null;
       const delivered =
-        target && user ? context.push.send(target, user.id, { title, content, extras }) : 0;
+        target && user ? context.push.send(target, user, { title, content, extras }) : 0;
       let messageId: number | null = null;
       if (user && store) {
         const { lastInsertRowid } = db

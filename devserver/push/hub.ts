@@ -45,14 +45,16 @@ function helloOf(data: WebSocket.RawData): Hello | null {
 export interface PushHubChecks {
   /** Whether a browser page of this Origin may open the socket (absent: not a browser). */
   allowOrigin(origin: string | undefined): boolean;
-  /** The user a valid access token names, or null. */
-  userOfToken(token: string): number | null;
+  /** The user a valid access token names, with its token version, or null. */
+  userOfToken(token: string): { id: number; version: number } | null;
 }
 
 interface Registration {
   id: string;
   /** The signed-in user the socket's first message proved; only such sockets get notifications. */
   userId: number | null;
+  /** The user's token version at sign-in: a password change since then unbinds the socket. */
+  version: number | null;
 }
 
 /** The web app's stand-in for the phone push service: one WebSocket per app, by registration ID. */
@@ -73,9 +75,9 @@ export class PushHub {
 
   private accept(ws: WebSocket): void {
     let said = false;
-    const register = (id: string, userId: number | null): void => {
+    const register = (id: string, user: { id: number; version: number } | null): void => {
       said = true;
-      this.sockets.set(ws, { id, userId });
+      this.sockets.set(ws, { id, userId: user?.id ?? null, version: user?.version ?? null });
       ws.send(JSON.stringify({ type: 'registered', registerID: id }));
     };
     const timer = setTimeout(() => register(newRegisterId(), null), HELLO_WAIT_MS);
@@ -85,8 +87,8 @@ export class PushHub {
       const hello = helloOf(data);
       if (!hello) return;
       clearTimeout(timer);
-      const userId = hello.token === null ? null : this.checks.userOfToken(hello.token);
-      register(hello.registerID ?? newRegisterId(), userId);
+      const user = hello.token === null ? null : this.checks.userOfToken(hello.token);
+      register(hello.registerID ?? newRegisterId(), user);
     });
     ws.on('close', () => {
       clearTimeout(timer);
@@ -96,10 +98,15 @@ export class PushHub {
   }
 
   /** Sends to every socket of the ID that its user signed in on; yields how many got it. */
-  send(registerId: string, userId: number, notification: Notification): number {
+  send(
+    registerId: string,
+    user: { id: number; tokenVersion: number },
+    notification: Notification,
+  ): number {
     let delivered = 0;
     for (const [ws, registration] of this.sockets) {
-      if (registration.id !== registerId || registration.userId !== userId) continue;
+      if (registration.id !== registerId || registration.userId !== user.id) continue;
+      if (registration.version !== user.tokenVersion) continue;
       if (ws.readyState !== WebSocket.OPEN) continue;
       ws.send(JSON.stringify({ type: 'notification', ...notification }));
       delivered++;

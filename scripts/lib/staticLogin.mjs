@@ -7,6 +7,7 @@ import {
   createReadStream,
   existsSync,
   mkdirSync,
+  readdirSync,
   readFileSync,
   statSync,
   writeFileSync,
@@ -127,6 +128,13 @@ function writeHashed(webDir, base, ext, text) {
   return `/${name.split(path.sep).join('/')}`;
 }
 
+/** Address of the login screen's own chunk, which a signed-out start fetches first. */
+function loginChunk(webDir) {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(dir).find((file) => /^LoginScreen-[0-9a-f]+\.js$/.test(file));
+  return name ? `/_expo/static/js/web/${name}` : null;
+}
+
 /** Puts the drawn login form into index.html. Resolves with a note of what was done. */
 export async function addStaticLogin(webDir) {
   const executablePath = findChromium();
@@ -153,8 +161,11 @@ export async function addStaticLogin(webDir) {
   const indexFile = path.join(webDir, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
   if (page.includes('id="login-shell"')) return 'static login already present';
+  // The login chunk comes with the entry instead of after it has run.
+  const chunk = loginChunk(webDir);
+  const preload = chunk ? `<link rel="preload" as="script" href="${chunk}" />\n` : '';
   const withShell = page
-    .replace('</head>', `<link rel="stylesheet" href="${css}" />\n</head>`)
+    .replace('</head>', `${preload}<link rel="stylesheet" href="${css}" />\n</head>`)
     .replace(/(<div id="root"><\/div>)/, `$1\n${shell}`);
   if (withShell === page || !withShell.includes(shell)) throw new Error('index.html has no root');
   writeFileSync(indexFile, withShell);

@@ -30,10 +30,7 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   HomePageIndex: () => import('../../screens/dashboard/HomePageScreen'),
   WorksList: () => import('../../screens/dashboard/WorksScreen'),
   AnalysisList: () => import('../../screens/dashboard/AnalysisListScreen'),
-  ChartsDetail: () =>
-    import('../../screens/dashboard/AnalysisListScreen').then((screens) => ({
-      default: screens.ChartsDetailScreen,
-    })),
+  ChartsDetail: () => import('../../screens/dashboard/ChartsDetailScreen'),
   UserCenter: () => import('../user/UserCenterScreen'),
   DevCatalogue: () => import('../dev/CatalogueScreen'),
   ShipApply: () => import('../../screens/lockage/ShipApplyScreen'),

@@ -4,7 +4,9 @@ import type { DevServer } from '../../../devserver/server';
 import { stores } from '../../core/stores';
 import { orientationCalls, orientationState } from '../../platform/orientation/double';
 import { loggedRequests, signIn, startBackEnd, dev } from '../../testing/backEnd';
-import AnalysisListScreen, { ChartsDetailScreen } from './AnalysisListScreen';
+import AnalysisListScreen from './AnalysisListScreen';
+// jest runs no import(): the detail's content is drawn directly.
+import ChartsDetailContent from './ChartsDetailContent';
 import { STATISTICS_PATH } from './statistics/request';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
@@ -62,7 +64,7 @@ test('the chart detail turns to landscape before drawing and back to portrait tw
   stores.userStore.logout();
   mockParams = { currentName: 'shipNum', queryMode: 'SHIP', timeType: 'MONTH' };
   orientationCalls.length = 0;
-  const view = render(<ChartsDetailScreen />);
+  const view = render(<ChartsDetailContent />);
   expect(orientationCalls).toEqual(['landscape']);
   await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
   orientationState.current = 'landscape';

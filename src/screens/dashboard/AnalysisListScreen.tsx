@@ -65,8 +65,8 @@ function AnalysisListScreen() {
 
 export default observer(AnalysisListScreen);
 
-// The chart detail shares this screen's chunk: code used by two chunks would load at start-up.
-export { default as ChartsDetailScreen } from './ChartsDetailScreen';
+// The chart detail lives in this screen's chunk: code used by two chunks would load at start-up.
+export { default as ChartsDetailContent } from './ChartsDetailContent';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,118 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazy, Suspense } from 'react';
 
-import { primaryColor, STATUS_BAR_HEIGHT } from '../../core/constants';
-import { useColorSchemeFollower } from '../../core/colorScheme';
-import { palette } from '../../core/theme';
-import { getOrientation, lockLandscape, lockPortrait } from '../../platform/orientation';
-import type { DashboardNavigation } from './HomePageModel';
-import { ChartsDetailModel, type ChartsDetailParams } from './statistics/ChartsDetailModel';
-import { DetailLegend, LEGEND_WIDTH } from './statistics/DetailLegend';
-import { DetailLineChart } from './statistics/lazyCharts';
-import { getColor } from './statistics/rules';
+// The detail is drawn by the statistics screen's chunk, which holds the code both share.
+const Content = lazy(() =>
+  import('./AnalysisListScreen').then((screens) => ({ default: screens.ChartsDetailContent })),
+);
 
-// Where the screen turns, the chart takes the landscape sides; a browser window does not turn.
-const TURNS = Platform.OS !== 'web';
-const HEADER_ROOM = 64;
-
-/** The chart's size for the window, clear of the notch and the home bar. */
-export function detailChartSize(
-  window: { width: number; height: number },
-  insets: { top: number; bottom: number; left: number; right: number },
-  { seriesCount, legend, turns = TURNS }: { seriesCount: number; legend: boolean; turns?: boolean },
-): { width: number; height: number } {
-  const aside = seriesCount > 1 ? 160 : 80;
-  if (!turns) {
-    return {
-      width: Math.max(200, window.width - (legend ? LEGEND_WIDTH + 10 : 20)),
-      height: Math.max(200, window.height - HEADER_ROOM - 50),
-    };
-  }
-  const long = Math.max(window.width, window.height) - insets.left - insets.right;
-  const short = Math.min(window.width, window.height) - insets.top - insets.bottom;
-  return { width: long - aside, height: short - STATUS_BAR_HEIGHT - 50 };
-}
-
-/** The full-screen line chart of one measure; goods types with a legend that hides lines. */
-function ChartsDetailScreen() {
-  const navigation = useNavigation<DashboardNavigation>();
-  const route = useRoute();
-  const { colorScheme } = useColorSchemeFollower();
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const [model] = useState(
-    () => new ChartsDetailModel((route.params ?? {}) as ChartsDetailParams, { navigation }),
-  );
-
-  useLayoutEffect(() => {
-    lockLandscape();
-    return () => {
-      lockPortrait();
-      getOrientation().then(() => lockPortrait());
-    };
-  }, []);
-  useEffect(() => {
-    model.getData();
-  }, [model]);
-
-  const colours = palette(colorScheme);
-  const size = detailChartSize(window, insets, {
-    seriesCount: model.chartsList.length,
-    legend: model.hasLegend,
-  });
+/** The full-screen statistics chart. */
+export default function ChartsDetailScreen(props: object) {
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colours.background,
-          paddingLeft: TURNS ? insets.left : 0,
-          paddingRight: TURNS ? insets.right : 0,
-          paddingBottom: TURNS ? insets.bottom : 0,
-        },
-      ]}
-    >
-      {model.chartsList.length > 0 ? (
-        <View style={styles.row}>
-          <View style={[styles.chart, { width: size.width }]}>
-            <DetailLineChart
-              series={model.chartsList}
-              colors={model.chartsList.map((_, i) => getColor(i))}
-              width={size.width}
-              height={size.height}
-              axisColor={colours.subtleText}
-            />
-          </View>
-          {model.hasLegend ? (
-            <DetailLegend
-              series={model.chartsList}
-              textColor={colours.text}
-              onToggle={model.isChangeShow}
-            />
-          ) : null}
-        </View>
-      ) : null}
-      {model.isLoading ? (
-        <View
-          accessibilityLabel="加载中"
-          accessibilityRole="progressbar"
-          style={[styles.loading, { backgroundColor: colours.mask }]}
-        >
-          <ActivityIndicator size="large" color={primaryColor} />
-        </View>
-      ) : null}
-    </View>
+    <Suspense fallback={null}>
+      <Content {...props} />
+    </Suspense>
   );
 }
-
-export default observer(ChartsDetailScreen);
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row', paddingTop: 10 },
-  chart: { overflow: 'hidden' },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -12,10 +12,13 @@ export const BAND_LIGHT_END = '#37B6FF';
 export function HeaderBand({
   from,
   colorScheme,
+  dimWave = false,
   children,
 }: {
   from: string;
   colorScheme: ColorScheme;
+  /** Dims the wave to 40 % in the dark scheme. */
+  dimWave?: boolean;
   children: ReactNode;
 }) {
   const dark = colorScheme === 'dark';
@@ -25,7 +28,7 @@ export function HeaderBand({
       <Image
         source={images.headerWave}
         resizeMode="stretch"
-        style={[styles.wave, dark ? styles.dimmed : null]}
+        style={[styles.wave, dark && dimWave ? styles.dimmed : null]}
       />
     </Gradient>
   );

@@ -19,7 +19,7 @@ import {
   type QueryMode,
   type StatParams,
 } from './rules';
-import { requestStatistics } from './request';
+import { requestStatistics, type StatisticsAnswer } from './request';
 
 export const TAB_SWITCH_MS = 500;
 
@@ -115,11 +115,14 @@ export class AnalysisModel {
       },
       query,
     );
-    if (ticket !== this.lastTicket) return;
+    if (ticket === this.lastTicket) this.applyAnswer(answer, periodIndex, query.queryMode);
+  }
+
+  private applyAnswer(answer: StatisticsAnswer, periodIndex: number, queryMode: QueryMode): void {
     this.requesting = false;
     if (answer.kind === 'signedOut') return;
     const list = answer.kind === 'rows' ? answer.list : [];
-    this.received = { list, periodIndex, queryMode: query.queryMode };
+    this.received = { list, periodIndex, queryMode };
     this.formatDataList();
   }
 

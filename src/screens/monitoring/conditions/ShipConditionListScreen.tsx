@@ -58,7 +58,7 @@ function ShipConditionListScreen({ model: given }: { model?: ShipConditionModel 
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]}>
       <ScrollView>
-        <HeaderBand from={BAND_FROM} colorScheme={colorScheme}>
+        <HeaderBand from={BAND_FROM} colorScheme={colorScheme} dimWave>
           <View style={bandStyles.row}>
             {headerFields.map((prop) => (
               <View
