@@ -8,7 +8,6 @@ import {
   lockNameOf,
   sameCode,
   statusOf,
-  type ShipLockageTimeScheduling,
 } from './catalogue';
 import { formatDateTime } from './dates';
 
@@ -36,11 +35,14 @@ function keyOf(record: Raw, prefix: string): { key: string; missingId: boolean }
 // ---- passage rows ------------------------------------------------------------------------
 
 export interface PassageRow extends Raw {
+  /** The record's id, or a generated key when it came without one (`missingId`). */
+  id: string | number;
+  missingId: boolean;
   key: string;
   fromTo?: string;
   shipLockName: string;
   createTime: string;
-  shipLockageTimeSchedulingList: ShipLockageTimeScheduling[];
+  shipLockageTimeSchedulingList: Raw[];
 }
 
 /** A canal lock's name: from its id (5/6), else from the direction (the first lock of it). */
@@ -63,14 +65,17 @@ export function passageRows(
     const ships = Array.isArray(record.shipLockageTimeSchedulingList)
       ? recordsOf(record.shipLockageTimeSchedulingList)
       : [];
+    const { key, missingId } = keyOf(record, 'passage');
     const row: PassageRow = {
       ...record,
-      key: keyOf(record, 'passage').key,
+      id: missingId ? key : (record.id as string | number),
+      missingId,
+      key,
       createTime: formatDateTime(record.createTime),
       shipLockName: canal
         ? canalLockName(record)
         : lineText(record.shipLockName) || config.currentShipLockName,
-      shipLockageTimeSchedulingList: ships as ShipLockageTimeScheduling[],
+      shipLockageTimeSchedulingList: ships,
     };
     if (hasValue(record.shipLockId)) {
       row.fromTo = canal
@@ -95,6 +100,7 @@ export const shipTitle = (ship: Raw): string => lineText(ship.shipName) || '่น่
 // ---- approvals under way -------------------------------------------------------------------
 
 export interface UnderwayRow extends Raw {
+  id: string | number;
   key: string;
   missingId: boolean;
   fromTo?: string;
@@ -152,6 +158,7 @@ export function underwayRows(content: unknown): UnderwayRow[] {
     const { key, missingId } = keyOf(record, 'underway');
     const row: UnderwayRow = {
       ...record,
+      id: missingId ? key : (record.id as string | number),
       key,
       missingId,
       createTime: formatDateTime(record.createTime),
@@ -406,4 +413,47 @@ export function ratedApproval(handed: unknown, id: unknown, approveId: unknown):
   const slave = handed.slaveShipLockageApprove;
   if (sameCode(handed.id, id) || !isRecord(slave)) return handed;
   return slave;
+}
+
+// ---- chamber drawing -----------------------------------------------------------------------
+
+export const TAGS_TOP = 18;
+export const TAGS_LEFT = 22;
+export const TAG_ROW_HEIGHT = 24;
+export const BAND_HEIGHT = 96;
+/** Clear width between the chamber walls. */
+export const WALL_GAP = 88;
+export const WALL_THICKNESS = 4;
+export const BERTH_INSET = 42;
+export const POST_COUNT = 11;
+export const POST_END_GAP = 30;
+
+export interface ChamberFrame {
+  left: number;
+  top: number;
+  width: number;
+  /** Centres of the mooring posts along the chamber, from its left end. */
+  posts: number[];
+  berthLeft: number;
+  berthWidth: number;
+}
+
+/** Where the chamber lies on a screen area L long and S high. */
+export function chamberFrame(long: number, short: number, ios: boolean): ChamberFrame {
+  const left = ios ? 50 : 22;
+  const width = Math.max(0, long - (ios ? 100 : 44));
+  const top = TAGS_TOP + TAG_ROW_HEIGHT + (short > 350 ? 80 : 50);
+  const span = Math.max(0, width - 2 * POST_END_GAP);
+  const posts = Array.from(
+    { length: POST_COUNT },
+    (_, i) => POST_END_GAP + (span * i) / (POST_COUNT - 1),
+  );
+  return {
+    left,
+    top,
+    width,
+    posts,
+    berthLeft: BERTH_INSET,
+    berthWidth: Math.max(0, width - 2 * BERTH_INSET),
+  };
 }
