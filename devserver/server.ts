@@ -63,6 +63,7 @@ import { monitoringRoutes } from './routes/monitoring';
 import { inspectionRoutes } from './routes/inspection';
 import { messageRoutes } from './routes/messages';
 import { lockageRoutes } from './routes/lockage';
+import { passageRoutes } from './routes/passages';
 import { pushRoutes } from './routes/push';
 import { sessionRoutes } from './routes/session';
 import { smsRoutes } from './routes/sms';
@@ -295,6 +296,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     messageRoutes,
     feedbackRoutes,
     lockageRoutes,
+    passageRoutes,
     statisticsRoutes,
     inspectionRoutes,
     attendanceRoutes,

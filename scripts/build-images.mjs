@@ -145,6 +145,7 @@ const PICTURES = [
   },
   { name: 'camera', art: 'camera.svg', width: 40, height: 40 },
   { name: 'header-wave', art: 'header-wave.svg', width: 375, height: 40 },
+  { name: 'guarded-line', art: 'guarded-line.svg', width: 1, height: 110 },
 ];
 
 const DEFAULT_SCALES = [1, 2, 3];
@@ -172,6 +173,7 @@ const ROLES = [
   ['prwLockSecurity', 'PRW_lock-security'],
   ['camera', 'camera'],
   ['headerWave', 'header-wave'],
+  ['guardedLine', 'guarded-line'],
 ];
 
 function fillPlaceholders(svg, vars, art) {

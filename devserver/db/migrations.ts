@@ -4,6 +4,7 @@ import { pushLogSchema, receiveSettingsSchema } from './info/messages';
 import { monitoringSchema } from './monitoring/schema';
 import { seedMonitoring } from './monitoring/seed';
 import { initialSchema } from './schema';
+import { passageTables } from './lockage/passages';
 import { lockageTables } from './lockage/seed';
 import { securitySchema } from './security';
 import { seedDemoData } from './seed';
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   { name: 'feedback', up: feedbackSchema },
   { name: 'monitoring schema', up: monitoringSchema },
   { name: 'monitoring demo data', up: seedMonitoring },
+  { name: 'passage ratings and passages', up: passageTables },
 ];

@@ -5,6 +5,7 @@ import { allowMenu } from '../http/access';
 import type { Db } from '../db/database';
 import { badRequest, ok, refuse } from '../http/envelope';
 import { pageOf, pageQueryOf } from '../http/paging';
+import { UNDERWAY_CLAUSE } from './passages';
 
 type Query = Record<string, unknown>;
 type Row = Record<string, unknown>;
@@ -112,7 +113,9 @@ export function lockageRoutes(app: FastifyInstance, context: ServerContext): voi
     const start = dateParam(request.query, 'createTimeStart');
     const end = dateParam(request.query, 'createTimeEnd');
     const lock = idParam(request.query.shipLockageId, 'shipLockageId');
-    const where = ['orgId IS ?', 'shipLockageApproveMasterId IS NULL'];
+    // Under way: both approvals of pairs not done at both locks, listed apart.
+    const underway = request.query.isComplete === 'false';
+    const where = ['orgId IS ?', underway ? UNDERWAY_CLAUSE : 'shipLockageApproveMasterId IS NULL'];
     const params: unknown[] = [orgOf(request)];
     if (start) {
       where.push('createTime >= ?');

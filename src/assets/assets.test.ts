@@ -41,6 +41,7 @@ describe('pictures', () => {
     ['PRW_lock-security', 628, 163],
     ['camera', 40, 40],
     ['header-wave', 375, 40],
+    ['guarded-line', 1, 110],
   ];
 
   it.each(layoutSizes)(

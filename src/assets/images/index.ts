@@ -29,6 +29,7 @@ export interface Images {
   prwLockSecurity: ImageSourcePropType;
   camera: ImageSourcePropType;
   headerWave: ImageSourcePropType;
+  guardedLine: ImageSourcePropType;
 }
 
 export type ImageRole = keyof Images;
@@ -56,4 +57,5 @@ export const images: Readonly<Images> = {
   prwLockSecurity: require('./PRW_lock-security.png'),
   camera: require('./camera.png'),
   headerWave: require('./header-wave.png'),
+  guardedLine: require('./guarded-line.png'),
 };

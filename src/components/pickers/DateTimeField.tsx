@@ -26,6 +26,8 @@ export interface DateTimeFieldProps {
   darkDialog?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Leave out the down-arrow mark after the value. */
+  hideArrow?: boolean;
 }
 
 /** A date or date-time text that opens the date-time dialog and stores the confirmed value. */
@@ -53,10 +55,12 @@ export function DateTimeField(props: DateTimeFieldProps) {
         >
           {props.value || props.placeholder || ''}
         </Text>
-        <DownArrow
-          color={setCurrentModeValue(colorScheme, '#6b6b6b', '#666')}
-          styles={styles.icon}
-        />
+        {props.hideArrow ? null : (
+          <DownArrow
+            color={setCurrentModeValue(colorScheme, '#6b6b6b', '#666')}
+            styles={styles.icon}
+          />
+        )}
       </Pressable>
       <DateTimeDialog
         open={open}

@@ -1,0 +1,298 @@
+import dayjs from 'dayjs';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { PagedListModel } from '../../components/list/PagedListModel';
+import { BRNK_CODE, SUCCESS_CODE } from '../../core/constants';
+import { showToast } from '../../core/feedback';
+import { attempt } from '../../core/http/attempt';
+import type { Http, Page } from '../../core/http/types';
+import type { UserStore } from '../../core/session/userStore';
+import { $http, stores } from '../../core/stores';
+import { lineText, type JunctionConfig } from './applyList';
+import { hasValue, KVT_LOCK_ID, PRW_LOCK_ID } from './catalogue';
+import { DATE, lastMonthRange } from './dates';
+import {
+  isPassageDrawn,
+  passageRows,
+  shipTitle,
+  underwayRows,
+  type PassageRow,
+  type UnderwayRow,
+} from './passages';
+import { CONFIG_PATH, DATE_ORDER_MESSAGE, type ApplyNavigation } from './ShipApplyModel';
+import type { ShipStore } from './shipStore';
+
+export const HISTORY_PATH = '/lockage/getShipLockageSchedulingByHistory';
+export const UNDERWAY_PATH = '/lockage/getApproveList';
+export const PASSAGE_PAGE_SIZE = 20;
+/** The dispatch tabs load whole: a default page would cut pairs apart. */
+export const WHOLE_LIST_SIZE = 1000;
+
+export const DISPATCH_LOCK_OPTIONS = [
+  { label: '全部', value: '0' },
+  { label: 'Kervault船闸', value: String(KVT_LOCK_ID) },
+  { label: 'Pellrow船闸', value: String(PRW_LOCK_ID) },
+] as const;
+
+export interface PassageDeps {
+  http?: Http;
+  userStore?: UserStore;
+  shipStore?: ShipStore;
+  navigation?: ApplyNavigation | null;
+  now?: () => Date;
+}
+
+type Raw = Record<string, unknown>;
+type Pair = [string, string | number];
+
+const queryOf = (pairs: Pair[]) => `?${pairs.map(([key, value]) => `${key}=${value}`).join('&')}`;
+
+/** What passage lists share: the date range and the ways out to a ship and to the chart. */
+abstract class PassageListBase {
+  protected readonly http: Http;
+  protected readonly userStore: UserStore;
+  protected readonly shipStore: ShipStore;
+  protected readonly navigation: ApplyNavigation | null;
+
+  constructor(deps: PassageDeps) {
+    this.http = deps.http ?? $http;
+    this.userStore = deps.userStore ?? stores.userStore;
+    this.shipStore = deps.shipStore ?? stores.shipStore;
+    this.navigation = deps.navigation ?? null;
+  }
+
+  protected verifySession() {
+    return this.userStore.VerificationFailureTime({ navigation: this.navigation });
+  }
+
+  /** A picked day for one end of the range; a start after the end is refused. */
+  protected acceptDate(
+    range: { createTimeStart: string; createTimeEnd: string },
+    end: 'start' | 'end',
+    day: string,
+  ): boolean {
+    const start = end === 'start' ? day : range.createTimeStart;
+    const finish = end === 'end' ? day : range.createTimeEnd;
+    if (start > finish) {
+      showToast(DATE_ORDER_MESSAGE);
+      return false;
+    }
+    range.createTimeStart = start;
+    range.createTimeEnd = finish;
+    return true;
+  }
+
+  openShip(ship: Raw): void {
+    if (!hasValue(ship.shipId)) return;
+    this.shipStore.setShipDetail(ship);
+    this.navigation?.navigate('ShipDetail', { id: ship.shipId, title: shipTitle(ship) });
+  }
+
+  /** An underway row's ship: titled by its name or number. */
+  openRowShip(row: Raw): void {
+    this.shipStore.setShipDetail(row);
+    this.navigation?.navigate('ShipDetail', {
+      id: row.shipId,
+      title: lineText(row.shipName) || lineText(row.shipIdNumber),
+    });
+  }
+
+  openChart(row: PassageRow): void {
+    this.shipStore.setDispatchDetail(row);
+    this.navigation?.navigate('DispatchDetail', {
+      id: row.missingId ? undefined : row.id,
+      title: '排档图',
+    });
+  }
+}
+
+/** Passages of a time range by lock, newest first, paged. */
+export class PassageListModel extends PassageListBase {
+  params: {
+    createTimeStart: string;
+    createTimeEnd: string;
+    shipLockageId: string;
+    sort: string;
+    size: number;
+  };
+  config: JunctionConfig = { currentShipLockName: '', upside: '', downside: '' };
+  readonly list: PagedListModel<PassageRow, Raw>;
+
+  constructor(deps: PassageDeps = {}) {
+    super(deps);
+    const range = lastMonthRange(deps.now?.());
+    this.params = {
+      createTimeStart: range.start,
+      createTimeEnd: range.end,
+      shipLockageId: '0',
+      sort: 'createTime,desc',
+      size: PASSAGE_PAGE_SIZE,
+    };
+    this.list = new PagedListModel<PassageRow, Raw>({
+      pageSize: PASSAGE_PAGE_SIZE,
+      verifySession: () => this.verifySession(),
+      countRows: 'received',
+      request: (page0) => this.request(page0),
+      transform: (rows) => passageRows(rows, this.isCanal, this.config).filter(isPassageDrawn),
+    });
+    makeAutoObservable<PassageListModel, 'http' | 'userStore' | 'shipStore' | 'navigation'>(
+      this,
+      { list: false, http: false, userStore: false, shipStore: false, navigation: false },
+      { autoBind: true },
+    );
+  }
+
+  get routingCode(): string | null {
+    return this.userStore.routingShipLockage || null;
+  }
+
+  get isCanal(): boolean {
+    return this.routingCode === BRNK_CODE;
+  }
+
+  query(page0: number): string {
+    const { createTimeStart, createTimeEnd, shipLockageId, sort, size } = this.params;
+    const pairs: Pair[] = [
+      ['createTimeStart', createTimeStart],
+      ['createTimeEnd', createTimeEnd],
+    ];
+    if (shipLockageId !== '0') pairs.push(['shipLockId', shipLockageId]);
+    pairs.push(['sort', sort], ['page', page0], ['size', size]);
+    return queryOf(pairs);
+  }
+
+  private async request(page0: number) {
+    const query = this.query(page0);
+    const code = this.routingCode;
+    if (code && code !== BRNK_CODE && !this.config.currentShipLockName) await this.loadConfig(code);
+    return this.http<Page<Raw>>(`${HISTORY_PATH}${query}`);
+  }
+
+  private async loadConfig(code: string): Promise<void> {
+    const answer = await this.http<Raw[] | null>(CONFIG_PATH);
+    if (answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
+    const entry = answer.data.find((item) => item && item.code === code);
+    if (!entry) return;
+    runInAction(() => {
+      this.config = {
+        currentShipLockName: lineText(entry.name),
+        upside: lineText(entry.upside),
+        downside: lineText(entry.downside),
+      };
+    });
+  }
+
+  start(): Promise<void> {
+    return this.list.getList(1, true);
+  }
+
+  setLock(value: string | number): Promise<void> {
+    this.params.shipLockageId = String(value);
+    return this.list.getList(1, true);
+  }
+
+  setDate(end: 'start' | 'end', day: string): Promise<void> {
+    if (!this.acceptDate(this.params, end, day)) return Promise.resolve();
+    return this.list.getList(1, true);
+  }
+}
+
+export const DISPATCH_TABS = [
+  { label: '进行中', key: 'underway', path: UNDERWAY_PATH },
+  { label: '历史记录', key: 'history', path: HISTORY_PATH },
+] as const;
+
+/** Two-lock applications under way and passages, each tab loaded whole. */
+export class DispatchListModel extends PassageListBase {
+  params: {
+    currentIndex: number;
+    createTimeStart: string;
+    createTimeEnd: string;
+    shipLockageId: string;
+    sort: string;
+  };
+  underway: UnderwayRow[] = [];
+  history: PassageRow[] = [];
+  loading: [boolean, boolean] = [false, false];
+  private tickets = [0, 0];
+
+  constructor(deps: PassageDeps = {}) {
+    super(deps);
+    const today = dayjs(deps.now?.() ?? new Date());
+    this.params = {
+      currentIndex: 0,
+      createTimeStart: today.subtract(7, 'day').format(DATE),
+      createTimeEnd: today.format(DATE),
+      shipLockageId: '0',
+      sort: 'createTime,desc',
+    };
+    makeAutoObservable<
+      DispatchListModel,
+      'http' | 'userStore' | 'shipStore' | 'navigation' | 'tickets'
+    >(
+      this,
+      { http: false, userStore: false, shipStore: false, navigation: false, tickets: false },
+      { autoBind: true },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this.loading[this.params.currentIndex];
+  }
+
+  query(index: number): string {
+    const { createTimeStart, createTimeEnd, sort, shipLockageId } = this.params;
+    const pairs: Pair[] = [
+      ['createTimeStart', createTimeStart],
+      ['createTimeEnd', createTimeEnd],
+      ['sort', sort],
+    ];
+    if (index === 0) pairs.push(['isComplete', 'false']);
+    else if (shipLockageId !== '0') pairs.push(['shipLockId', shipLockageId]);
+    pairs.push(['size', WHOLE_LIST_SIZE]);
+    return queryOf(pairs);
+  }
+
+  /** Loads the tab shown; its newest load alone applies and ends its loading. */
+  async getDataList(): Promise<void> {
+    const index = this.params.currentIndex;
+    const ticket = ++this.tickets[index];
+    const current = () => this.tickets[index] === ticket;
+    this.loading[index] = true;
+    await attempt(async () => {
+      const token = await this.verifySession();
+      if (!token) return;
+      const answer = await this.http<Page<Raw>>(`${DISPATCH_TABS[index].path}${this.query(index)}`);
+      if (answer.code !== SUCCESS_CODE || !current()) return;
+      const content = answer.data?.content;
+      runInAction(() => {
+        if (index === 0) this.underway = underwayRows(content);
+        else this.history = passageRows(content, true, this.emptyConfig);
+      });
+    });
+    runInAction(() => {
+      if (current()) this.loading[index] = false;
+    });
+  }
+
+  private readonly emptyConfig: JunctionConfig = {
+    currentShipLockName: '',
+    upside: '',
+    downside: '',
+  };
+
+  setTab(index: number): Promise<void> {
+    this.params.currentIndex = index;
+    return this.getDataList();
+  }
+
+  setLock(value: string | number): Promise<void> {
+    this.params.shipLockageId = String(value);
+    return this.getDataList();
+  }
+
+  setDate(end: 'start' | 'end', day: string): Promise<void> {
+    if (!this.acceptDate(this.params, end, day)) return Promise.resolve();
+    return this.getDataList();
+  }
+}
