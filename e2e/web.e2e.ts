@@ -112,6 +112,32 @@ test.describe('desktop window', () => {
     expect(box!.width).toBeLessThanOrEqual(480);
     expect(box!.x).toBeGreaterThanOrEqual(column!.x);
   });
+
+  test('screens size themselves to the column; a landscape screen takes the whole window', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/ship-apply');
+    const card = page.getByTestId('apply-card').filter(visible).first();
+    await expect(card).toBeVisible();
+    const strip = await page.getByTestId('progress-strip').filter(visible).first().boundingBox();
+    const column = await page.getByTestId('app-column').boundingBox();
+    expect(strip!.x + strip!.width).toBeLessThanOrEqual(column!.x + column!.width);
+    expect((await card.boundingBox())!.width).toBeLessThanOrEqual(480);
+
+    await page.goto('/analysis');
+    await page.getByRole('button', { name: '分类统计分析' }).click();
+    const chart = page.locator('#root svg').filter(visible).first();
+    await expect(chart).toBeVisible();
+    const widest = await page
+      .locator('#root svg')
+      .evaluateAll((all) => Math.max(...all.map((svg) => svg.getBoundingClientRect().width)));
+    expect(widest).toBeLessThanOrEqual(480);
+
+    await page.goto('/dispatch/berth-chart');
+    await expect(header(page, '排档图')).toBeVisible();
+    expect((await page.getByTestId('app-column').boundingBox())?.width).toBe(1280);
+  });
 });
 
 test.describe('keyboard', () => {

@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  addText: { fontSize: 12, color: '#ccc', marginTop: 4 },
+  addText: { fontSize: 12, color: '#6b6b6b', marginTop: 4 },
 });
