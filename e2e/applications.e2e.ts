@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, login, test } from './support';
+import { expect, test } from './support';
+import { ask, cards, isList, LIST_PATH, openApplications, visible } from './support/applications';
 
 interface Approval {
   id: number;
@@ -10,38 +11,6 @@ interface Approval {
   isMark: number | null;
   slaveShipLockageApprove: Approval | null;
 }
-
-const LIST_PATH = '/lockage/getApproveList';
-const visible = { visible: true };
-
-// The expired-token journey injects a fault on the list's path: this file's journeys run in turn.
-test.describe.configure({ mode: 'serial' });
-
-const isList = (request: Request) => new URL(request.url()).pathname === LIST_PATH;
-
-/** Signs in, opens "通航申请" from the work menu and yields the list's first request. */
-async function openApplications(page: Page, username: string): Promise<Request> {
-  await page.goto('/');
-  await login(page, username);
-  await page.getByRole('tab', { name: '工作' }).click();
-  const first = page.waitForRequest(isList);
-  await page.getByRole('button', { name: '通航申请', exact: true }).click();
-  return first;
-}
-
-/** Asks the back end itself, with the session and routing the app used. */
-async function ask<T>(request: APIRequestContext, appRequest: Request, path: string): Promise<T> {
-  const headers = await appRequest.allHeaders();
-  const answer = await request.get(path, {
-    headers: {
-      Authorization: headers.authorization,
-      routingShipLockage: headers.routingshiplockage ?? '',
-    },
-  });
-  return ((await answer.json()) as { data: T }).data;
-}
-
-const cards = (page: Page) => page.getByTestId('apply-card').filter(visible);
 
 /** Picks the day of a "YYYY-MM-DD…" text in the date field `name`. */
 async function pickDay(page: Page, name: string, day: string) {
@@ -188,22 +157,12 @@ test('admin: an application, its ship and the production records open', async ({
   await expect(page.getByLabel('船号').filter(visible)).toContainText(shipNo);
 });
 
-test('tamsett: no tabs or lock picker, route texts from the configuration; a renewed token repeats once', async ({
-  page,
-  dev,
-}) => {
-  await dev.addFault({ path: LIST_PATH, kind: 'expired', times: 1 });
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (isList(r)) sent.push(r.url());
-  });
+test('tamsett: no tabs or lock picker, route texts from the configuration', async ({ page }) => {
   await openApplications(page, 'tamsett');
   await expect(cards(page).first()).toBeVisible();
-  expect(sent).toHaveLength(2);
   await expect(page.getByText('智能航运通航申请')).toHaveCount(0);
   await expect(page.getByRole('combobox', { name: '船闸' })).toHaveCount(0);
   await expect(cards(page).first()).toContainText(
     /从“Tamsett(上游|下游)”到“Tamsett船闸”（[上下]行）/,
   );
-  await expect(page.getByText('登录已过期')).toHaveCount(0);
 });

@@ -20,9 +20,10 @@ async function signIn(page: Page, username: string) {
 const isCount = (response: Response) =>
   new URL(response.url()).pathname === '/cms/article/updateReadNumber';
 
+/** The query of a list page of articles (the dashboard's single report is asked without `page`). */
 const articleQuery = (request: Request) => {
   const url = new URL(request.url());
-  return url.pathname === '/cms/article' ? url.searchParams : null;
+  return url.pathname === '/cms/article' && url.searchParams.has('page') ? url.searchParams : null;
 };
 
 test('news: announcements first, "[热]", an empty tab; the hostile article is inert', async ({

@@ -8,10 +8,10 @@ const SCREENS_FILE = path.resolve(__dirname, '../src/app/navigation/screens.ts')
 /** Route → screen file of the loader table, as its source names them. */
 function loaderTable(): [string, string][] {
   const source = readFileSync(SCREENS_FILE, 'utf8');
-  return [...source.matchAll(/^\s+(\w+): \(\) => import\('([^']+)'\),$/gm)].map((match) => [
-    match[1]!,
-    path.basename(match[2]!),
-  ]);
+  // A bare import() of a screen file, some picking a named export of it.
+  const entry =
+    /^\s+(\w+): \(\) =>\s+import\('([^']+)'\)(?:\.then\([^)]*\) => \(\{[^}]*\}\)\))?,$/gm;
+  return [...source.matchAll(entry)].map((match) => [match[1]!, path.basename(match[2]!)]);
 }
 
 async function startScripts(request: import('@playwright/test').APIRequestContext) {

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, login, test } from './support';
+import { ask } from './support/ask';
 
 interface Figures {
   numberOfShippingVo: Record<
@@ -21,18 +22,6 @@ async function openDashboard(page: Page, username: string): Promise<Request> {
   const figuresRequest = page.waitForRequest((r) => new URL(r.url()).pathname === '/index');
   await login(page, username);
   return figuresRequest;
-}
-
-/** Asks the back end itself, with the session the app uses. */
-async function ask<T>(request: APIRequestContext, appRequest: Request, path: string): Promise<T> {
-  const headers = await appRequest.allHeaders();
-  const answer = await request.get(path, {
-    headers: {
-      Authorization: headers.authorization,
-      routingShipLockage: headers.routingshiplockage ?? '',
-    },
-  });
-  return ((await answer.json()) as { data: T }).data;
 }
 
 test('the canal administrator sees the seeded figures, water levels and news', async ({

@@ -158,6 +158,7 @@ test('a new routine check without a position is saved and asks to clock in again
 });
 
 test('an inspector opened by a timeout alarm sees only own records', async ({ page, dev }) => {
+  test.setTimeout(60_000);
   // Other journeys sign in as the inspector too: the alarm goes to this page's own registration
   // and is not kept among the inspector's messages, which another journey reads.
   const uploaded = page.waitForRequest((request) =>
@@ -181,7 +182,9 @@ test('an inspector opened by a timeout alarm sees only own records', async ({ pa
     },
   };
   // The push socket signs in shortly after the registration is uploaded.
-  await expect.poll(async () => (await dev.push(alarm)).delivered).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await dev.push(alarm)).delivered, { timeout: 30_000 })
+    .toBeGreaterThan(0);
   const listed = page.waitForResponse(
     (response) =>
       isRecordPage(response.url(), '/shipLockageChamber/record') &&

@@ -291,13 +291,42 @@ describe('push socket', () => {
     });
     const intruder = await connect({ registerID: id, ...(await extra()) });
     expect(await intruder.next(1)).toEqual({ type: 'registered', registerID: id });
-    // A second hello does not bind it either.
-    intruder.ws.send(JSON.stringify({ type: 'hello', registerID: id, token: bearer }));
     expect((await pushTo('leader')).body.data.delivered).toBe(1);
     await owner.next(2);
     expect(intruder.messages).toHaveLength(1);
     owner.ws.close();
     intruder.ws.close();
+  });
+
+  test('a late hello binds the socket to its token; a bound socket refuses another user', async () => {
+    const bearer = await api.bearer('tamsett');
+    const storedId = 'web-0123456789abcdef';
+    await api.request('PUT', '/user/setRegistrationId', {
+      headers: { Authorization: bearer },
+      form: { id: '4', registrationId: storedId },
+    });
+    const reach = async (username: string) =>
+      (await api.dev('GET', `/push?username=${username}&registrationId=${storedId}`)).body.data;
+    // Silent at first: the socket gets an ID of its own and no user.
+    const socket = await connect(null);
+    expect(await socket.next(1)).toEqual({ type: 'registered', registerID: expect.any(String) });
+    expect(await reach('tamsett')).toEqual({ sockets: 0 });
+
+    const hello = (token: string) =>
+      socket.ws.send(JSON.stringify({ type: 'hello', registerID: storedId, token }));
+    hello(bearer);
+    expect(await socket.next(2)).toEqual({ type: 'registered', registerID: storedId });
+    expect(await reach('tamsett')).toEqual({ sockets: 1 });
+
+    // Messages are handled in order: the refused hello comes before the second answer.
+    hello(await api.bearer('admin'));
+    hello(bearer);
+    await socket.next(3);
+    expect(socket.messages).toHaveLength(3);
+    expect(await reach('admin')).toEqual({ sockets: 0 });
+    expect((await pushTo('tamsett')).body.data.delivered).toBe(1);
+    expect(await socket.next(4)).toMatchObject({ type: 'notification', title: '新申请' });
+    socket.ws.close();
   });
 
   test('a password change ends what the socket gets, like every session of the user', async () => {

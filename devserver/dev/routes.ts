@@ -198,6 +198,18 @@ export function devRoutes(app: FastifyInstance, context: ServerContext, tools: D
     },
   );
 
+  // How many sockets a push to this user and ID would reach: journeys wait for it to be bound.
+  app.get<{ Querystring: { username?: string; registrationId?: string } }>(
+    `${DEV_PREFIX}/push`,
+    open,
+    async (request) => {
+      const { username = '', registrationId = '' } = request.query;
+      const user = users.byUsername(username);
+      if (!user) throw notFound('用户不存在');
+      return ok({ sockets: context.push.reach(registrationId, user) });
+    },
+  );
+
   app.post<{ Body: PushRequest }>(
     `${DEV_PREFIX}/push`,
     { ...open, schema: { body: pushSchema } },

@@ -22,7 +22,7 @@ interface Hello {
   token: string | null;
 }
 
-/** The first message: `{type: 'hello', registerID?, token?}`, the token as sent in requests. */
+/** A hello: `{type: 'hello', registerID?, token?}`, the token as sent in requests. */
 function helloOf(data: WebSocket.RawData): Hello | null {
   try {
     const message = JSON.parse(data.toString()) as {
@@ -51,7 +51,7 @@ export interface PushHubChecks {
 
 interface Registration {
   id: string;
-  /** The signed-in user the socket's first message proved; only such sockets get notifications. */
+  /** The signed-in user a hello proved; only such sockets get notifications. */
   userId: number | null;
   /** The user's token version at sign-in: a password change since then unbinds the socket. */
   version: number | null;
@@ -74,27 +74,40 @@ export class PushHub {
   };
 
   private accept(ws: WebSocket): void {
-    let said = false;
     const register = (id: string, user: { id: number; version: number } | null): void => {
-      said = true;
       this.sockets.set(ws, { id, userId: user?.id ?? null, version: user?.version ?? null });
       ws.send(JSON.stringify({ type: 'registered', registerID: id }));
     };
     const timer = setTimeout(() => register(newRegisterId(), null), HELLO_WAIT_MS);
     ws.on('message', (data) => {
-      // Only the first message counts; a later hello cannot take over another user's ID.
-      if (said) return;
       const hello = helloOf(data);
       if (!hello) return;
       clearTimeout(timer);
       const user = hello.token === null ? null : this.checks.userOfToken(hello.token);
-      register(hello.registerID ?? newRegisterId(), user);
+      const current = this.sockets.get(ws);
+      // A hello may come late (after the wait, or at sign-in), but a socket bound to a user
+      // answers only to that user's valid token: no other user can take it over.
+      if (current?.userId != null && user?.id !== current.userId) return;
+      register(hello.registerID ?? current?.id ?? newRegisterId(), user);
     });
     ws.on('close', () => {
       clearTimeout(timer);
       this.sockets.delete(ws);
     });
     ws.on('error', () => ws.terminate());
+  }
+
+  private *reachable(registerId: string, user: { id: number; tokenVersion: number }) {
+    for (const [ws, registration] of this.sockets) {
+      if (registration.id !== registerId || registration.userId !== user.id) continue;
+      if (registration.version !== user.tokenVersion) continue;
+      if (ws.readyState === WebSocket.OPEN) yield ws;
+    }
+  }
+
+  /** How many sockets a notification to this ID and user would reach now. */
+  reach(registerId: string, user: { id: number; tokenVersion: number }): number {
+    return [...this.reachable(registerId, user)].length;
   }
 
   /** Sends to every socket of the ID that its user signed in on; yields how many got it. */
@@ -104,10 +117,7 @@ export class PushHub {
     notification: Notification,
   ): number {
     let delivered = 0;
-    for (const [ws, registration] of this.sockets) {
-      if (registration.id !== registerId || registration.userId !== user.id) continue;
-      if (registration.version !== user.tokenVersion) continue;
-      if (ws.readyState !== WebSocket.OPEN) continue;
+    for (const ws of this.reachable(registerId, user)) {
       ws.send(JSON.stringify({ type: 'notification', ...notification }));
       delivered++;
     }

@@ -63,6 +63,12 @@ export function devApi(baseURL: string) {
     /** Sends a notification to the user's sockets and stores it among the user's messages. */
     push: (message: PushRequest) =>
       call<{ delivered: number; messageId: number | null }>('POST', '/__dev/push', message),
+    /** How many of the user's sockets a push to this registration ID would reach now. */
+    pushReach: (username: string, registrationId: string) =>
+      call<{ sockets: number }>(
+        'GET',
+        `/__dev/push?${new URLSearchParams({ username, registrationId })}`,
+      ).then((answer) => answer.sockets),
     /** The back end's recent request log (header and field names, never their values). */
     requests: () => call<RequestTrace[]>('GET', '/__dev/requests'),
     clearRequests: () => call<unknown>('DELETE', '/__dev/requests'),

@@ -13,10 +13,10 @@ export interface FieldRules<V> {
 }
 
 /** Messages of a field's failing rules, in rule order. */
-export function fieldErrors<V>(spec: FieldRules<V>, value: string, values: V): string[] {
-  if (!value) return spec.required ? [spec.required] : [];
-  const failing = (spec.rules ?? []).filter((rule) => rule.fails(value, values));
-  return (spec.first ? failing.slice(0, 1) : failing).map((rule) => rule.message);
+export function fieldErrors<V>(field: FieldRules<V>, value: string, values: V): string[] {
+  if (!value) return field.required ? [field.required] : [];
+  const failing = (field.rules ?? []).filter((rule) => rule.fails(value, values));
+  return (field.first ? failing.slice(0, 1) : failing).map((rule) => rule.message);
 }
 
 /** Errors of the given fields; a valid form gives an empty record. */

@@ -8,7 +8,7 @@ import { Text } from '../../components/Text';
  */
 export function HeaderTitle({ children, color }: { children?: string; color: string }) {
   return (
-    <Text numberOfLines={1} style={[styles.title, { color }]}>
+    <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, { color }]}>
       {children}
     </Text>
   );

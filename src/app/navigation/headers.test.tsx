@@ -58,7 +58,7 @@ describe('header titles keep their size whatever the system font setting', () =>
       tintColor?: string;
     }) => ReactElement;
     render(draw({ children: String(options.title), tintColor: tint }));
-    const title = screen.getByText(String(options.title));
+    const title = screen.getByRole('header', { name: String(options.title) });
     expect(title.props.allowFontScaling).toBe(false);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 17, color: tint });
   });

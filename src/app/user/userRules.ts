@@ -38,7 +38,7 @@ const PROFILE_RULES: Readonly<Record<ProfileField, FieldRules<ProfileValues>>> =
 
 export function profileErrors(values: ProfileValues): Partial<Record<ProfileField, string[]>> {
   return formErrors(
-    PROFILE_FIELDS.map((spec) => spec.field),
+    PROFILE_FIELDS.map((entry) => entry.field),
     PROFILE_RULES,
     values,
   );
@@ -111,7 +111,7 @@ const PASSWORD_RULES: Readonly<Record<PasswordField, FieldRules<PasswordValues>>
 
 export function passwordErrors(values: PasswordValues): Partial<Record<PasswordField, string[]>> {
   return formErrors(
-    PASSWORD_FIELDS.map((spec) => spec.field),
+    PASSWORD_FIELDS.map((entry) => entry.field),
     PASSWORD_RULES,
     values,
   );
