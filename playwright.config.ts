@@ -22,11 +22,16 @@ export default defineConfig({
   projects: [
     { name: 'journeys', testIgnore: ['**/*faults.e2e.ts', '**/chaos.e2e.ts'] },
     // Injected faults hit every client of the shared back end, so these run last, alone.
-    { name: 'faults', testMatch: '**/faults.e2e.ts', dependencies: ['journeys'] },
+    { name: 'faults', testMatch: /e2e\/faults\.e2e\.ts$/, dependencies: ['journeys'] },
+    {
+      name: 'lockage faults',
+      testMatch: /e2e\/lockage\/faults\.e2e\.ts$/,
+      dependencies: ['faults'],
+    },
     {
       name: 'statistics faults',
       testMatch: '**/statistics.faults.e2e.ts',
-      dependencies: ['faults'],
+      dependencies: ['lockage faults'],
     },
     {
       name: 'chaos',

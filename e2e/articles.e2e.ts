@@ -31,6 +31,8 @@ test('news: announcements first, "[热]", an empty tab; the hostile article is i
   request,
 }) => {
   await signIn(page, 'leader');
+  // The dashboard's own article loads (isNews=1) are done before the news screen's are counted.
+  await page.waitForLoadState('networkidle');
   const queries: URLSearchParams[] = [];
   page.on('request', (request) => {
     const query = articleQuery(request);

@@ -62,5 +62,20 @@ test.describe('the static login form', () => {
     release();
     await expect(page.getByText('首页').first()).toBeVisible();
     await expect(page.getByPlaceholder('用户名')).toHaveCount(0);
+    // The copy's style sheet stays on the page: switching it off must change nothing in the app.
+    const restyled = await page.evaluate(() => {
+      const looks = () =>
+        [...document.querySelectorAll('#root *')].map((element) => {
+          const style = getComputedStyle(element);
+          return `${style.fontSize} ${style.backgroundColor} ${style.padding} ${style.color}`;
+        });
+      const before = looks();
+      const sheet = [...document.styleSheets].find((each) => each.href?.includes('/shell/login'));
+      if (!sheet) return -1;
+      sheet.disabled = true;
+      const after = looks();
+      return after.filter((look, i) => look !== before[i]).length;
+    });
+    expect(restyled).toBe(0);
   });
 });

@@ -58,6 +58,18 @@ function serveFiles(webDir) {
   });
 }
 
+// The live app's own sheet declares the same class names in its own order; scoped to the copy,
+// these rules never reach the live app's elements.
+function scopedToShell(rule) {
+  const open = rule.indexOf('{');
+  if (rule.startsWith('@') || open < 0) return rule;
+  const selectors = rule
+    .slice(0, open)
+    .split(',')
+    .map((selector) => `#login-shell ${selector.trim()}`);
+  return `${selectors.join(', ')} ${rule.slice(open)}`;
+}
+
 // Runs in the page: the drawn app and every style rule it added (not the page's own reset).
 function captureApp() {
   const rules = [...document.styleSheets]
@@ -150,7 +162,7 @@ export async function addStaticLogin(webDir) {
     await browser.close();
     server.close();
   }
-  const rules = [...new Set([...light.rules, ...dark.rules])];
+  const rules = [...new Set([...light.rules, ...dark.rules])].map(scopedToShell);
   const css = writeHashed(webDir, 'login', '.css', `${rules.join('\n')}\n${SHELL_CSS}`);
   const js = writeHashed(webDir, 'session', '.js', SHELL_JS);
   const shell =
