@@ -208,6 +208,12 @@ export class PassageListModel extends PassageListBase {
   }
 }
 
+/** An underway card is drawn for a row that names its lock or has ships scheduled. */
+const isUnderwayDrawn = (row: UnderwayRow) =>
+  hasValue(row.shipLockageId) ||
+  (Array.isArray(row.shipLockageTimeSchedulingList) &&
+    row.shipLockageTimeSchedulingList.length > 0);
+
 export const DISPATCH_TABS = [
   { label: '进行中', key: 'underway', path: UNDERWAY_PATH },
   { label: '历史记录', key: 'history', path: HISTORY_PATH },
@@ -281,8 +287,8 @@ export class DispatchListModel extends PassageListBase {
       if (answer.code !== SUCCESS_CODE || !current()) return;
       const content = answer.data?.content;
       runInAction(() => {
-        if (index === 0) this.underway = underwayRows(content);
-        else this.history = passageRows(content, true, this.emptyConfig);
+        if (index === 0) this.underway = underwayRows(content).filter(isUnderwayDrawn);
+        else this.history = passageRows(content, true, this.emptyConfig).filter(isPassageDrawn);
       });
     });
     runInAction(() => {
