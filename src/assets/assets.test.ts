@@ -64,6 +64,7 @@ describe('pictures', () => {
       [
         'avatarDefault',
         'camera',
+        'guardedLine',
         'headerWave',
         'kvtLockSecurity',
         'prwLockSecurity',

@@ -176,7 +176,9 @@ function seedPassages(db: Db, now: Date): void {
     }
     // A few canal passages come without a lock name; the lists take it from the id.
     const name = i % 9 === 4 && lock.org === 1 ? null : lock.name;
-    passage(lock.org, lock.id, name, i % 2, created, i % 3 !== 0, berths);
+    // Only passages whose time has come are done.
+    const done = i % 3 !== 0 && hours(created, 3.5) < now;
+    passage(lock.org, lock.id, name, i % 2, created, done, berths);
   }
 }
 

@@ -1,5 +1,12 @@
 import dayjs from 'dayjs';
-import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 
 import { PagedListModel } from '../../components/list/PagedListModel';
 import { BRNK_CODE, SUCCESS_CODE } from '../../core/constants';
@@ -82,28 +89,28 @@ abstract class PassageListBase {
     return true;
   }
 
-  openShip(ship: Raw): void {
+  openShip = (ship: Raw): void => {
     if (!hasValue(ship.shipId)) return;
     this.shipStore.setShipDetail(ship);
     this.navigation?.navigate('ShipDetail', { id: ship.shipId, title: shipTitle(ship) });
-  }
+  };
 
   /** An underway row's ship: titled by its name or number. */
-  openRowShip(row: Raw): void {
+  openRowShip = (row: Raw): void => {
     this.shipStore.setShipDetail(row);
     this.navigation?.navigate('ShipDetail', {
       id: row.shipId,
       title: lineText(row.shipName) || lineText(row.shipIdNumber),
     });
-  }
+  };
 
-  openChart(row: PassageRow): void {
+  openChart = (row: PassageRow): void => {
     this.shipStore.setDispatchDetail(row);
     this.navigation?.navigate('DispatchDetail', {
       id: row.missingId ? undefined : row.id,
       title: '排档图',
     });
-  }
+  };
 }
 
 /** Passages of a time range by lock, newest first, paged. */
@@ -135,11 +142,15 @@ export class PassageListModel extends PassageListBase {
       request: (page0) => this.request(page0),
       transform: (rows) => passageRows(rows, this.isCanal, this.config).filter(isPassageDrawn),
     });
-    makeAutoObservable<PassageListModel, 'http' | 'userStore' | 'shipStore' | 'navigation'>(
-      this,
-      { list: false, http: false, userStore: false, shipStore: false, navigation: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      params: observable,
+      config: observable,
+      routingCode: computed,
+      isCanal: computed,
+      start: actionBound,
+      setLock: actionBound,
+      setDate: actionBound,
+    });
   }
 
   get routingCode(): string | null {
@@ -197,6 +208,12 @@ export class PassageListModel extends PassageListBase {
   }
 }
 
+/** An underway card is drawn for a row that names its lock or has ships scheduled. */
+const isUnderwayDrawn = (row: UnderwayRow) =>
+  hasValue(row.shipLockageId) ||
+  (Array.isArray(row.shipLockageTimeSchedulingList) &&
+    row.shipLockageTimeSchedulingList.length > 0);
+
 export const DISPATCH_TABS = [
   { label: '进行中', key: 'underway', path: UNDERWAY_PATH },
   { label: '历史记录', key: 'history', path: HISTORY_PATH },
@@ -226,14 +243,18 @@ export class DispatchListModel extends PassageListBase {
       shipLockageId: '0',
       sort: 'createTime,desc',
     };
-    makeAutoObservable<
-      DispatchListModel,
-      'http' | 'userStore' | 'shipStore' | 'navigation' | 'tickets'
-    >(
-      this,
-      { http: false, userStore: false, shipStore: false, navigation: false, tickets: false },
-      { autoBind: true },
-    );
+    makeObservable<DispatchListModel, 'tickets'>(this, {
+      params: observable,
+      underway: observableRef,
+      history: observableRef,
+      loading: observable,
+      tickets: false,
+      isLoading: computed,
+      getDataList: actionBound,
+      setTab: actionBound,
+      setLock: actionBound,
+      setDate: actionBound,
+    });
   }
 
   get isLoading(): boolean {
@@ -266,8 +287,8 @@ export class DispatchListModel extends PassageListBase {
       if (answer.code !== SUCCESS_CODE || !current()) return;
       const content = answer.data?.content;
       runInAction(() => {
-        if (index === 0) this.underway = underwayRows(content);
-        else this.history = passageRows(content, true, this.emptyConfig);
+        if (index === 0) this.underway = underwayRows(content).filter(isUnderwayDrawn);
+        else this.history = passageRows(content, true, this.emptyConfig).filter(isPassageDrawn);
       });
     });
     runInAction(() => {
