@@ -1,20 +1,15 @@
-import type { ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorScheme } from '../../core/colorScheme';
+import { setColumnWidth, useRealWindowDimensions } from './columnDimensions';
 
 /** The widest a screen drawn for phones gets in a desktop window. */
 export const PHONE_WIDTH = 480;
 
-/** Landscape screens: they use the whole window. */
+/** Landscape screens and the organisation map: they use the whole window. */
 export const WIDE_ROUTES: ReadonlySet<string> = new Set([
+  'Guide',
   'ChartsDetail',
   'DispatchDetail',
   'LockSecurity',
@@ -45,8 +40,10 @@ interface Props {
  * background. The tree stays the same either way, so nothing remounts on a resize.
  */
 export function AppColumn({ route, colorScheme, style, children }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useRealWindowDimensions();
   const column = columnWidth(width, route);
+  // Before the screens of this commit lay out, so they size themselves to the column.
+  useLayoutEffect(() => setColumnWidth(column), [column]);
   return (
     <View style={[styles.page, { backgroundColor: pageBackground(colorScheme) }]}>
       <View

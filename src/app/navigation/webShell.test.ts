@@ -27,6 +27,7 @@ describe('the column on wide windows', () => {
     [1280, 'DispatchDetail', 'web', null],
     [1280, 'LockSecurity', 'web', null],
     [1280, 'VideoDetail', 'web', null],
+    [1280, 'Guide', 'web', null],
     [1280, 'Home', 'android', null],
   ])('%d px showing %s on %s: %s', (width, route, os, expected) => {
     expect(columnWidth(width, route, os)).toBe(expected);
