@@ -113,6 +113,8 @@ const SHELL_CSS = `
 #login-shell:empty { display: none; }
 #login-shell > div { display: flex; flex: 1; height: 100%; }
 #login-shell input { cursor: text; }
+/* The app's phone-width column on a wide window (AppColumn). */
+#login-shell [data-testid="app-column"] { width: 100%; max-width: 480px; align-self: center; }
 `;
 
 // Runs as the page is read, before its first paint: one copy of the form, in the system's scheme.

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLOR_DARK, COLOR_DARK2, COLOR_WHITE, primaryColor } from '../core/constants';
@@ -11,9 +11,12 @@ import { navigationRef } from '../core/navigation';
 import { stores, StoresProvider } from '../core/stores';
 import { lockPortrait } from '../platform/orientation';
 import { push } from '../platform/push';
+import { AppColumn } from './navigation/AppColumn';
+import { createAskedRouteOpener, createLinking } from './navigation/linking';
+import { pageTitle } from './navigation/pageTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { watchSession } from './navigation/sessionWatch';
-import { openDevRoute, openRoute, startupLanded } from './startup/openRoute';
+import { openDevRoute, openRoute, startupHasLanded, startupLanded } from './startup/openRoute';
 import { firstRouteOf, setupPush, startSignedOut } from './startup/startup';
 
 /** Navigation theme whose background matches the scheme, so no white flash shows at night. */
@@ -40,6 +43,39 @@ export function navigationTheme(scheme: ColorScheme): Theme {
   };
 }
 
+// The address the page was opened with, before the navigator shows the first screen's.
+const askedPath =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? window.location.pathname + window.location.search
+    : '/';
+
+// Dispatched after the current state change has reached the browser history, so the asked
+// screen gets an entry of its own above the main view's.
+const askedRoute = createAskedRouteOpener(askedPath, (action) =>
+  setTimeout(() => navigationRef.dispatch(action), 0),
+);
+
+function linkingFor(firstRoute: string) {
+  return createLinking({
+    firstRoute,
+    askedPath: () => askedPath,
+    started: startupHasLanded,
+    signedIn: () => stores.userStore.user != null,
+    prefixes: ['appmanage://'],
+  });
+}
+
+const documentTitle = {
+  formatter: (options: Record<string, any> | undefined, route: { name: string } | undefined) =>
+    pageTitle(route, options?.title),
+};
+
+/** The name of the route shown at the top of the root stack. */
+function shownRootRoute(): string | undefined {
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index ?? 0]?.name;
+}
+
 /** A start that went straight to `Login` does here what the `Loading` screen does otherwise. */
 function onSignedOutStartReady() {
   const { userStore, infoStore } = stores;
@@ -52,24 +88,34 @@ function onSignedOutStartReady() {
 export function Root() {
   const { colorScheme } = useColorSchemeFollower();
   const [firstRoute] = useState(() => firstRouteOf(stores.userStore));
+  const [linking] = useState(() => linkingFor(firstRoute));
+  const [shownRoute, setShownRoute] = useState<string | undefined>(firstRoute);
   useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
   useEffect(() => watchSession(stores.userStore, navigationRef), []);
   return (
     <StoresProvider>
       <SafeAreaProvider>
-        <View
+        <AppColumn
+          route={shownRoute}
+          colorScheme={colorScheme}
           style={[styles.root, { backgroundColor: navigationTheme(colorScheme).colors.background }]}
         >
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(colorScheme)}
+            linking={linking}
+            documentTitle={documentTitle}
             onReady={firstRoute === 'Login' ? onSignedOutStartReady : undefined}
+            onStateChange={() => {
+              askedRoute.onState(navigationRef.getRootState());
+              setShownRoute(shownRootRoute());
+            }}
           >
             <RootNavigator colorScheme={colorScheme} firstRoute={firstRoute} />
           </NavigationContainer>
           <push.BannerHost />
           <FeedbackHost colorScheme={colorScheme} />
-        </View>
+        </AppColumn>
       </SafeAreaProvider>
     </StoresProvider>
   );

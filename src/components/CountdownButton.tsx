@@ -121,5 +121,5 @@ export const CountdownButton = forwardRef<CountdownButtonHandle, CountdownButton
 
 const styles = StyleSheet.create({
   text: { fontSize: 14, color: '#048BFB' },
-  disabled: { color: '#999' },
+  disabled: { color: '#6b6b6b' },
 });

@@ -31,7 +31,11 @@ export function PrimaryButton({ title, onPress, disabled = false, busy = false, 
       onPress={onPress}
       style={[styles.button, style, inactive && styles.inactive]}
     >
-      {busy ? <ActivityIndicator color={COLOR_WHITE} /> : <Text style={styles.text}>{title}</Text>}
+      {busy ? (
+        <ActivityIndicator accessibilityLabel="加载中" color={COLOR_WHITE} />
+      ) : (
+        <Text style={styles.text}>{title}</Text>
+      )}
     </Pressable>
   );
 }

@@ -52,7 +52,7 @@ export const TextField = forwardRef<RNTextInput, TextFieldProps>(function TextFi
           onChangeText={onChangeText}
           placeholder={placeholder}
           accessibilityLabel={input.accessibilityLabel ?? placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor="#6b6b6b"
           maxLength={50}
           underlineColorAndroid="transparent"
           {...input}

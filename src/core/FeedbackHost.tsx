@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
 import { COLOR_BLANK, COLOR_WHITE, primaryColor } from './constants';
 import { setCurrentModeValue, type ColorScheme } from './colorScheme';
+import { useDialogKeyboard } from './dialogKeyboard';
 import { feedbackState, type DialogRequest } from './feedback';
 import { palette } from './theme';
 
@@ -13,9 +15,13 @@ function Dialog({ dialog, colorScheme }: { dialog: DialogRequest; colorScheme: C
     feedbackState.closeDialog(dialog.id);
     onPress?.();
   };
+  const box = useRef<View>(null);
+  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  useDialogKeyboard(box, cancel ? () => press(cancel.onPress) : undefined);
   return (
     <View style={styles.mask}>
       <View
+        ref={box}
         style={[styles.dialog, { backgroundColor: colours.card }]}
         accessibilityRole="alert"
         aria-modal

@@ -21,7 +21,7 @@ export function palette(scheme: ColorScheme): Palette {
     page: pick('#f5f6f8', COLOR_DARK),
     card: pick(COLOR_WHITE, COLOR_DARK2),
     text: pick(COLOR_BLANK, COLOR_WHITE),
-    subtleText: pick('#999', '#aaa'),
+    subtleText: pick('#6b6b6b', '#aaa'),
     divider: pick('#eee', '#333'),
     inputBackground: pick('#f5f5f5', '#222'),
     mask: pick('rgba(0,0,0,0.5)', 'rgba(0,0,0,0.5)'),

@@ -142,10 +142,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   controls: { padding: 12 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  label: { width: 48, fontSize: 14, color: '#999' },
+  label: { width: 48, fontSize: 14, color: '#6b6b6b' },
   control: { flex: 1 },
   row: { paddingHorizontal: 12, paddingVertical: 14 },
   title: { fontSize: 14, color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 4 },
+  time: { fontSize: 12, color: '#6b6b6b', marginTop: 4 },
   separator: { height: 1, backgroundColor: '#eee' },
 });

@@ -35,6 +35,8 @@ export function createRouteOpener(navigation: OpenerNavigation) {
   }
 
   return {
+    /** Whether start-up has decided where the app begins. */
+    hasLanded: () => landed,
     /** Pushes a root route, or shows a tab of the main view; unknown names are ignored. */
     open(route: string): void {
       if (!isKnownRoute(route)) return;
@@ -58,10 +60,15 @@ const rootOpener = createRouteOpener(navigationRef as unknown as OpenerNavigatio
 
 export const openRoute = rootOpener.open;
 export const startupLanded = rootOpener.landed;
+export const startupHasLanded = rootOpener.hasLanded;
+
+// Read before the navigator replaces the address with the first screen's.
+const initialSearch =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '';
 
 /** Development builds on the web: `?dev=<Route>` opens that route once start-up is done. */
 export function openDevRoute(): void {
   if (!DEV_TOOLS || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const route = new URLSearchParams(window.location.search).get('dev');
+  const route = new URLSearchParams(initialSearch).get('dev');
   if (route) openRoute(route === 'catalogue' ? 'DevCatalogue' : route);
 }

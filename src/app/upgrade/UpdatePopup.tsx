@@ -46,7 +46,7 @@ export const UpdatePopup = observer(function UpdatePopup({ model, colorScheme, p
               name="关闭"
               fontUncode={'\ue60c'}
               size={18}
-              color="#999"
+              color="#6b6b6b"
               onHandle={model.closeUpdate}
             />
           </View>

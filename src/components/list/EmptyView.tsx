@@ -34,7 +34,7 @@ export function EmptyView({ colorScheme, containerStyle, backgroundStyle }: Empt
       ]}
     >
       <Image source={images.nothing} style={styles.picture} resizeMode="contain" />
-      <Text style={[styles.text, { color: setCurrentModeValue(colorScheme, '#999', '#ccc') }]}>
+      <Text style={[styles.text, { color: setCurrentModeValue(colorScheme, '#6b6b6b', '#ccc') }]}>
         暂无数据
       </Text>
     </View>

@@ -27,7 +27,7 @@ export function LoadingView({ colorScheme }: { colorScheme: ColorScheme }) {
         },
       ]}
     >
-      <ActivityIndicator size={SPINNER_SIZE} color={primaryColor} />
+      <ActivityIndicator aria-hidden size={SPINNER_SIZE} color={primaryColor} />
     </View>
   );
 }

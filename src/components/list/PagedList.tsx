@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import type { ColorScheme } from '../../core/colorScheme';
+import { palette } from '../../core/theme';
 import { Text } from '../Text';
 import { EmptyView } from './EmptyView';
 import { LoadingView } from './LoadingView';
@@ -48,18 +49,32 @@ export interface PagedListProps<T extends ListRow> {
 
 const keyOf = (row: ListRow) => String(row.id);
 
-function Footer({ noMore, isLoading }: { noMore: boolean; isLoading: boolean }) {
+function Footer({
+  noMore,
+  isLoading,
+  colorScheme,
+}: {
+  noMore: boolean;
+  isLoading: boolean;
+  colorScheme: ColorScheme;
+}) {
+  const hint = { color: palette(colorScheme).subtleText };
   if (noMore) {
     return (
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{NO_MORE_TEXT}</Text>
+        <Text style={[styles.footerText, hint]}>{NO_MORE_TEXT}</Text>
       </View>
     );
   }
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color="#ccc" animating={isLoading} />
-      <Text style={[styles.footerText, styles.footerGap]}>{LOAD_MORE_TEXT}</Text>
+      <ActivityIndicator
+        accessibilityLabel="加载中"
+        size="small"
+        color="#ccc"
+        animating={isLoading}
+      />
+      <Text style={[styles.footerText, styles.footerGap, hint]}>{LOAD_MORE_TEXT}</Text>
     </View>
   );
 }
@@ -111,7 +126,9 @@ export function PagedList<T extends ListRow>(props: PagedListProps<T>) {
       ItemSeparatorComponent={props.ItemSeparatorComponent}
       ListHeaderComponent={hasRows ? preSlot : null}
       ListEmptyComponent={NothingComponent ?? <EmptyView colorScheme={colorScheme} />}
-      ListFooterComponent={hasRows ? <Footer noMore={noMore} isLoading={isLoading} /> : null}
+      ListFooterComponent={
+        hasRows ? <Footer noMore={noMore} isLoading={isLoading} colorScheme={colorScheme} /> : null
+      }
       refreshing={refreshing}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
@@ -129,6 +146,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
   },
-  footerText: { fontSize: 12, color: '#999999' },
+  footerText: { fontSize: 12 },
   footerGap: { marginLeft: 6 },
 });

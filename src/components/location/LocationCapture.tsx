@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   address: { fontSize: 14, color: '#333', marginLeft: 4, marginRight: 8 },
   relocate: { flexDirection: 'row', alignItems: 'center' },
-  relocateText: { fontSize: 14, color: '#999', marginRight: 2 },
+  relocateText: { fontSize: 14, color: '#6b6b6b', marginRight: 2 },
 });

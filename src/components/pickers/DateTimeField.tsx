@@ -48,7 +48,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
             {
               color: props.value
                 ? setCurrentModeValue(colorScheme, COLOR_BLANK, COLOR_WHITE)
-                : '#999',
+                : '#6b6b6b',
             },
             props.textStyle,
           ]}
@@ -57,7 +57,7 @@ export function DateTimeField(props: DateTimeFieldProps) {
         </Text>
         {props.hideArrow ? null : (
           <DownArrow
-            color={setCurrentModeValue(colorScheme, '#999', '#666')}
+            color={setCurrentModeValue(colorScheme, '#6b6b6b', '#666')}
             styles={styles.icon}
           />
         )}

@@ -54,7 +54,7 @@ function IosOptionPicker(props: OptionPickerProps) {
       {props.isShowIcon && (
         <DownArrow
           width={10}
-          color={setCurrentModeValue(colorScheme, '#999', '#666')}
+          color={setCurrentModeValue(colorScheme, '#6b6b6b', '#666')}
           styles={[styles.iosIcon, props.iosIconStyles]}
         />
       )}

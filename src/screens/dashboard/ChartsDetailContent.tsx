@@ -101,7 +101,7 @@ function ChartsDetailContent() {
           accessibilityRole="progressbar"
           style={[styles.loading, { backgroundColor: colours.mask }]}
         >
-          <ActivityIndicator size="large" color={primaryColor} />
+          <ActivityIndicator accessibilityLabel="加载中" size="large" color={primaryColor} />
         </View>
       ) : null}
     </View>

@@ -68,7 +68,12 @@ export const NewsSection = observer(function NewsSection({ model, colorScheme }:
         <Text style={[styles.heading, { color: colours.text }]}>资讯信息</Text>
       </Pressable>
       {model.newsType.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+          accessibilityRole="tablist"
+        >
           {model.newsType.map((category) => {
             const selected = category.id === model.currentId;
             return (

@@ -34,7 +34,7 @@ function FeedbackScreen() {
             maxLength={FEEDBACK_MAX_LENGTH}
             textAlignVertical="top"
             placeholder={PLACEHOLDER}
-            placeholderTextColor="#999"
+            placeholderTextColor="#6b6b6b"
             value={model.formData.context}
             onChangeText={(text) => model.setFormData('context', text)}
             style={[styles.area, { color: colours.text, backgroundColor: colours.inputBackground }]}

@@ -55,7 +55,7 @@ function NewsDetailScreen() {
         </Text>
         {count ? <Text style={[styles.small, { color: colours.subtleText }]}>{count}</Text> : null}
       </View>
-      <Suspense fallback={<ActivityIndicator color={primaryColor} />}>
+      <Suspense fallback={<ActivityIndicator accessibilityLabel="加载中" color={primaryColor} />}>
         <ArticleBody
           html={typeof article.content === 'string' ? article.content : ''}
           baseUrl={getBaseUrl()}

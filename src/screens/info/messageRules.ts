@@ -25,7 +25,7 @@ export interface Message {
   navigate: string | null;
 }
 
-export const READ_BADGE_COLOUR = '#999';
+export const READ_BADGE_COLOUR = '#6b6b6b';
 export const BADGE_COLOURS = ['#5EABD9', '#FF9000', '#18CFC9', '#FFABAA'] as const;
 export const UNREAD_COLOUR = '#18a058';
 export const UNKNOWN_TYPE_NAME = '消息';

@@ -75,7 +75,7 @@ const ResultRow = observer(function ResultRow({
             numberOfLines={4}
             maxLength={200}
             placeholder="巡检内容"
-            placeholderTextColor="#999"
+            placeholderTextColor="#6b6b6b"
             accessibilityLabel="巡检内容"
             value={result.condition ?? ''}
             onChangeText={(value) => model.onChangeItem(index, group, 'condition', value)}

@@ -90,7 +90,7 @@ function InspectionEditScreen({ navigation, route }: Props) {
           numberOfLines={4}
           maxLength={200}
           placeholder="巡检内容"
-          placeholderTextColor="#999"
+          placeholderTextColor="#6b6b6b"
           accessibilityLabel="巡检内容"
           value={formData.content ?? ''}
           onChangeText={(value) => model.setFormItemValue('content', value)}

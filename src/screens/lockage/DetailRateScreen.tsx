@@ -79,7 +79,7 @@ function DetailRateScreen() {
               maxLength={200}
               textAlignVertical="top"
               placeholder="请输入备注"
-              placeholderTextColor="#999"
+              placeholderTextColor="#6b6b6b"
               value={model.remark}
               onChangeText={model.setRemark}
               style={[

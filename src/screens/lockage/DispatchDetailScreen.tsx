@@ -45,7 +45,7 @@ const web = Platform.OS === 'web';
 function Tag({ text, grey }: { text: string; grey?: boolean }) {
   return (
     <View style={[styles.tag, { backgroundColor: grey ? '#eee' : '#E1F4FF' }]}>
-      <Text style={[styles.tagText, { color: grey ? '#999' : '#0082CD' }]}>{text}</Text>
+      <Text style={[styles.tagText, { color: grey ? '#6b6b6b' : '#0082CD' }]}>{text}</Text>
     </View>
   );
 }

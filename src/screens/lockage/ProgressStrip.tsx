@@ -30,7 +30,14 @@ export const ProgressStrip = memo(function ProgressStrip({
     return { part, at, size };
   });
   return (
-    <View style={[styles.strip, { width }]} accessibilityRole="progressbar">
+    <View
+      style={[styles.strip, { width }]}
+      accessibilityRole="progressbar"
+      testID="progress-strip"
+      accessibilityLabel={['过闸进度', ...parts.map((part) => part.caption ?? '')]
+        .filter(Boolean)
+        .join(' ')}
+    >
       <View style={styles.captions}>
         {placed.map(({ part, at, size }, i) =>
           part.kind === 'line' && part.caption ? (

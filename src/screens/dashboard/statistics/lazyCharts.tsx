@@ -20,7 +20,7 @@ function lazyChart<P extends object>(
       <Suspense
         fallback={
           <View style={{ height: height(props), justifyContent: 'center' }}>
-            <ActivityIndicator color={primaryColor} />
+            <ActivityIndicator accessibilityLabel="加载中" color={primaryColor} />
           </View>
         }
       >

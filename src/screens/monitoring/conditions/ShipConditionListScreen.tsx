@@ -57,7 +57,7 @@ function ShipConditionListScreen({ model: given }: { model?: ShipConditionModel 
   const newest: Partial<ConditionRow> = model.dataList[0] ?? {};
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]}>
-      <ScrollView>
+      <ScrollView focusable>
         <HeaderBand from={BAND_FROM} colorScheme={colorScheme} dimWave>
           <View style={bandStyles.row}>
             {headerFields.map((prop) => (

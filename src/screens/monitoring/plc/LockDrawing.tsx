@@ -65,7 +65,11 @@ function Lamp({
   label: string;
 }) {
   return (
-    <View accessibilityLabel={label} style={[styles.lamp, { left, top, backgroundColor: color }]} />
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[styles.lamp, { left, top, backgroundColor: color }]}
+    />
   );
 }
 

@@ -141,7 +141,7 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
             },
           ]}
         >
-          <ActivityIndicator size="large" color={primaryColor} />
+          <ActivityIndicator aria-hidden size="large" color={primaryColor} />
         </View>
       )}
     </View>

@@ -66,7 +66,10 @@ function MonitorScreen({ model: given }: { model?: MonitorModel }) {
         <EmptyView colorScheme={colorScheme} />
       ) : (
         <View style={styles.columns}>
-          <View style={[styles.groups, { backgroundColor: colours.card }]}>
+          <View
+            style={[styles.groups, { backgroundColor: colours.card }]}
+            accessibilityRole="tablist"
+          >
             {model.monitorList.map((group, i) => (
               <Pressable
                 key={`${group.value}-${i}`}

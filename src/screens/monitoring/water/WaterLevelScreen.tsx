@@ -52,7 +52,7 @@ function WaterLevelScreen({ model: given }: { model?: WaterLevelModel }) {
           />
         </View>
       ) : null}
-      <ScrollView>
+      <ScrollView focusable>
         <HeaderBand from={primaryColor} colorScheme={colorScheme}>
           <View style={bandStyles.cell} accessibilityLabel="当前水深">
             <Text style={styles.depth}>{headerText(info.depthWater, 'm')}</Text>

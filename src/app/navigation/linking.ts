@@ -1,0 +1,209 @@
+import {
+  getActionFromState,
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { ROOT_ROUTES, TABS } from './routes';
+
+/**
+ * Paths that read better than the route name in kebab case. A `:id` is the record the screen
+ * shows; any other plain parameter travels in the query.
+ */
+const PATHS: Readonly<Record<string, string>> = {
+  Login: 'login',
+  Register: 'register',
+  Guide: 'guide',
+  ChartsDetail: 'analysis/chart',
+  InspectionList: 'inspection',
+  InspectionDetail: 'inspection/patrol/:id',
+  InspectionEdit: 'inspection/patrol-edit/:id?',
+  InspectionLockDetail: 'inspection/chamber/:id',
+  InspectionLockEdit: 'inspection/chamber-edit/:id?',
+  ScannerScreen: 'scan',
+  ShipApply: 'ship-apply',
+  ApplyDetail: 'apply/:id',
+  DetailRate: 'apply/:approveId/rate/:id',
+  CurrentApplyDetail: 'current-apply/:id',
+  ShipLockageScheduling: 'lockage-schedule',
+  DispatchList: 'dispatch',
+  DispatchDetail: 'dispatch/berth-chart',
+  ShipConditionList: 'conditions',
+  NewsList: 'news',
+  ReportList: 'reports',
+  NewsDetail: 'news/:id',
+  ShipDetail: 'ships/:id',
+  CurrentShipDetail: 'current-ship/:id',
+  LockSecurity: 'lock-plc',
+  Monitor: 'monitor',
+  VideoDetail: 'video/:id',
+  WaterLevel: 'water-level',
+  Feedback: 'me/feedback',
+  EditUserInfo: 'me/profile',
+  EditPassword: 'me/password',
+  About: 'me/about',
+  VersionInfo: 'me/version',
+  InfoSetting: 'messages/settings',
+  InfoList: 'messages',
+  ShowBigImage: 'image',
+  UserAgreement: 'agreement',
+  PrivacyPolicy: 'privacy',
+  DevCatalogue: 'dev/catalogue',
+};
+
+/** Tab paths, by tab route. */
+const TAB_PATHS: Readonly<Record<string, string>> = {
+  HomePage: 'home',
+  AnalysisList: 'analysis',
+  WorksList: 'works',
+  UserCenterStack: 'me',
+};
+
+/** The start-up screen has no address of its own: the asked one stays in the address bar. */
+export const START_ROUTE = 'Loading';
+
+/** Routes shown to someone not signed in; every other one sits above the main view. */
+export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
+  START_ROUTE,
+  'Login',
+  'Register',
+  'Guide',
+  'UserAgreement',
+  'PrivacyPolicy',
+]);
+
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+/** The path pattern of a root route or a tab (no leading slash). */
+export function pathOf(route: string): string {
+  return TAB_PATHS[route] ?? PATHS[route] ?? kebab(route);
+}
+
+/** The linking screens: every root route but the start-up one, the tabs inside `Home`. */
+type ScreenConfig = string | { screens: Record<string, ScreenConfig> };
+
+export function linkingScreens(): Record<string, ScreenConfig> {
+  const tabs = Object.fromEntries(
+    TABS.map((tab) => [tab.name, { screens: { [tab.inner]: pathOf(tab.name) } }]),
+  );
+  const screens: Record<string, ScreenConfig> = {};
+  for (const route of ROOT_ROUTES) {
+    if (route.name === START_ROUTE) continue;
+    screens[route.name] = route.name === 'Home' ? { screens: tabs } : pathOf(route.name);
+  }
+  return screens;
+}
+
+type State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+type PathState = Parameters<typeof defaultPathFromState>[0];
+
+const CONFIG = { screens: linkingScreens() as PathConfigMap<object> };
+
+const isPlain = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** A copy of a state whose route parameters keep only plain values: records stay off the URL. */
+function plainParams(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      return {
+        ...route,
+        params: params
+          ? Object.fromEntries(Object.entries(params).filter(([, value]) => isPlain(value)))
+          : undefined,
+        state: route.state ? plainParams(route.state as PathState) : undefined,
+      };
+    }),
+  } as PathState;
+}
+
+/**
+ * The state a path asks for: a known screen above the main view (so back leads to it), a public
+ * screen alone, null for the bare origin or a path no route has.
+ */
+export function stateForPath(path: string): State | null {
+  const found = defaultStateFromPath(path, CONFIG);
+  const first = found?.routes[0];
+  if (!found || !first) return null;
+  if (first.name === 'Home' || PUBLIC_ROUTES.has(first.name)) return found;
+  return { ...found, index: 1, routes: [{ name: 'Home' }, first] } as State;
+}
+
+/** The address of a navigation state (nested tabs included). */
+export function pathForState(state: PathState): string {
+  // An optional parameter left out leaves a trailing slash.
+  return defaultPathFromState(plainParams(state), CONFIG).replace(/(.)\/(\?|$)/, '$1$2');
+}
+
+export interface LinkingDeps {
+  /** The route the app opens on (start-up or login), until start-up has decided. */
+  firstRoute: string;
+  /** The address asked for when the page was opened. */
+  askedPath: () => string;
+  started: () => boolean;
+  signedIn: () => boolean;
+  prefixes?: string[];
+}
+
+/**
+ * Linking for the root navigator. Before start-up has decided, any address opens the first
+ * route (start-up or login); afterwards an address opens its screen, or login when nobody is
+ * signed in, and an unknown one the main view.
+ */
+export function createLinking(deps: LinkingDeps): LinkingOptions<object> {
+  return {
+    prefixes: deps.prefixes ?? [],
+    config: CONFIG,
+    getStateFromPath(path) {
+      if (!deps.started()) return { routes: [{ name: deps.firstRoute }] };
+      const state = stateForPath(path);
+      const first = state?.routes[state.routes.length - 1]?.name;
+      if (!deps.signedIn() && !(first && PUBLIC_ROUTES.has(first))) {
+        return { routes: [{ name: 'Login' }] };
+      }
+      return state ?? { routes: [{ name: 'Home' }] };
+    },
+    getPathFromState(state) {
+      const shown = state.routes[state.index ?? state.routes.length - 1];
+      if (shown?.name === START_ROUTE) return deps.askedPath();
+      return pathForState(state);
+    },
+  };
+}
+
+/** The navigation action that opens what a path asks for above the main view, or null. */
+export function actionForPath(path: string) {
+  const found = defaultStateFromPath(path, CONFIG);
+  const first = found?.routes[0];
+  if (!found || !first || PUBLIC_ROUTES.has(first.name)) return null;
+  return getActionFromState(found, CONFIG) ?? null;
+}
+
+export interface AskedRouteOpener {
+  /** Called with each root state: once the main view is reached, opens the asked screen. */
+  onState(root: { routes: readonly { name: string }[] } | undefined): void;
+}
+
+/**
+ * Opens the address the page was opened with once start-up (or the sign-in it led to) has
+ * reached the main view; a route opened by then above it (a push tap) wins, and the address
+ * is dropped.
+ */
+export function createAskedRouteOpener(
+  askedPath: string,
+  dispatch: (action: NonNullable<ReturnType<typeof actionForPath>>) => void,
+): AskedRouteOpener {
+  let pending = actionForPath(askedPath);
+  return {
+    onState(root) {
+      if (!pending || root?.routes[0]?.name !== 'Home') return;
+      const action = pending;
+      pending = null;
+      if (root.routes.length === 1) dispatch(action);
+    },
+  };
+}
