@@ -172,6 +172,9 @@ test('water level from the dashboard: the default station, its header and rows, 
   await expect(header('当前水深')).toHaveText(`${prw.depthWater.toFixed(2)}m当前水深`);
 });
 
+/** A density as shown: a day without passages yet (just after midnight) reads "0", without unit. */
+const density = (shipNum: number) => (shipNum === 0 ? '0' : `${shipNum}艘/km`);
+
 test('navigation conditions: eight days newest first, 暂无 for the day without weather', async ({
   page,
 }) => {
@@ -200,11 +203,11 @@ test('navigation conditions: eight days newest first, 暂无 for the day without
   for (const label of ['天气', '风向', '温度', '风速', '湿度']) {
     await expect(block).toContainText(`${label}暂无`);
   }
-  await expect(block).toContainText(`船舶密度${withoutWeather.shipNum}艘/km`);
+  await expect(block).toContainText(`船舶密度${density(withoutWeather.shipNum)}`);
   await expect(block).not.toContainText('极端天气');
 
   const newest = entries.find((entry) => entry.lockageTime === texts[0])!;
   const header = (label: string) => page.getByLabel(`今日${label}`, { exact: true });
   await expect(header('天气')).toHaveText(`${newest.weatherInfo?.txt ?? '暂无数据'}天气`);
-  await expect(header('船舶密度')).toHaveText(`${newest.shipNum}艘/km船舶密度`);
+  await expect(header('船舶密度')).toHaveText(`${density(newest.shipNum)}船舶密度`);
 });

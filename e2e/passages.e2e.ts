@@ -30,12 +30,14 @@ test('闸次信息: lock filter, date order, a ship, and the berth chart drawn t
   };
   await expect(passageCards(page).first()).toBeVisible();
 
-  const pellrow = page.waitForRequest((r) => isHistory(r.url()));
+  const lockOf = (url: string) => new URL(url).searchParams.get('shipLockId');
+  const pellrow = page.waitForResponse((r) => isHistory(r.url()) && lockOf(r.url()) === '6');
   await page.getByRole('combobox', { name: '船闸' }).filter(visible).selectOption('Pellrow船闸');
-  expect(new URL((await pellrow).url()).searchParams.get('shipLockId')).toBe('6');
-  const all = page.waitForResponse((r) => isHistory(r.url()));
+  await pellrow;
+  await expect(passageCards(page).first()).toContainText('Pellrow船闸');
+  const all = page.waitForResponse((r) => isHistory(r.url()) && lockOf(r.url()) === null);
   await page.getByRole('combobox', { name: '船闸' }).filter(visible).selectOption('全部');
-  expect(new URL((await all).url()).searchParams.has('shipLockId')).toBe(false);
+  await all;
 
   const sent = countRequests(page, HISTORY_PATH);
   await pickDate(page, '开始时间', dayOf(new Date(Date.now() + 5 * 24 * 3600_000)));
