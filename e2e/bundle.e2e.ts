@@ -49,4 +49,21 @@ test.describe('the web build', () => {
       expect(text.includes(name), `${name} is bundled`).toBe(false);
     }
   });
+
+  test('the start scripts hold none of the heavy libraries of later screens', async ({
+    request,
+  }) => {
+    const { text } = await startScripts(request);
+    // Drawing (svg), charts, article HTML, tab pager and QR decoding, each by a name of its own.
+    for (const name of [
+      'RNSVG',
+      'Gradient package was not found',
+      'uponSanitizeElement',
+      'TRenderEngine',
+      'TabBarIndicator',
+      'jsQR',
+    ]) {
+      expect(text.includes(name), `${name} is in the start scripts`).toBe(false);
+    }
+  });
 });

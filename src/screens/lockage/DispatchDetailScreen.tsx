@@ -9,7 +9,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
 import { images } from '../../assets/images';
 import { Text } from '../../components/Text';
@@ -50,22 +49,51 @@ function Tag({ text, grey }: { text: string; grey?: boolean }) {
   );
 }
 
+type Point = readonly [number, number];
+
+/** A 1-point line between two points: a turned view, so the chart needs no drawing library. */
+function Segment({ from, to }: { from: Point; to: Point }) {
+  const length = Math.hypot(to[0] - from[0], to[1] - from[1]);
+  const angle = Math.atan2(to[1] - from[1], to[0] - from[0]);
+  return (
+    <View
+      style={[
+        styles.segment,
+        {
+          left: (from[0] + to[0]) / 2 - length / 2,
+          top: (from[1] + to[1]) / 2 - 0.5,
+          width: length,
+          transform: [{ rotate: `${angle}rad` }],
+        },
+      ]}
+    />
+  );
+}
+
 /** The gates at one end: a triangle hanging from the top wall, one standing on the bottom. */
 function Gates({ right }: { right: boolean }) {
   const x = (value: number) => (right ? GATE_BASE - value : value);
-  const mid = GATE_HEIGHT;
-  const top = `${x(0)},0 ${x(GATE_BASE)},0 ${x(2)},${mid}`;
-  const bottom = `${x(0)},${WALL_GAP} ${x(GATE_BASE)},${WALL_GAP} ${x(2)},${mid}`;
+  const tip: Point = [x(2), GATE_HEIGHT];
+  const triangles: Point[][] = [0, WALL_GAP].map((wall) => [
+    [x(0), wall],
+    [x(GATE_BASE), wall],
+    tip,
+  ]);
   return (
-    <Svg
-      width={GATE_BASE}
-      height={WALL_GAP}
-      style={[styles.gates, right ? { right: 0 } : { left: 0 }]}
+    <View
+      style={[
+        styles.gates,
+        { width: GATE_BASE, height: WALL_GAP },
+        right ? { right: 0 } : { left: 0 },
+      ]}
       testID="chamber-gates"
     >
-      <Polygon points={top} fill="none" stroke={primaryColor} strokeWidth={1} />
-      <Polygon points={bottom} fill="none" stroke={primaryColor} strokeWidth={1} />
-    </Svg>
+      {triangles.flatMap((corners, t) =>
+        corners.map((corner, i) => (
+          <Segment key={`${t}-${i}`} from={corner} to={corners[(i + 1) % corners.length]} />
+        )),
+      )}
+    </View>
   );
 }
 
@@ -219,6 +247,7 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
   },
   gates: { position: 'absolute', top: 0 },
+  segment: { position: 'absolute', height: 1, backgroundColor: primaryColor },
   post: { position: 'absolute', width: 20, alignItems: 'center' },
   ring: {
     width: RING,
