@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { orgOf, type ServerContext } from '../context';
 import { allowMenu } from '../http/access';
 import type { Db } from '../db/database';
-import { badRequest, ok, refuse } from '../http/envelope';
+import { ok, refuse } from '../http/envelope';
 import { pageOf, pageQueryOf } from '../http/paging';
+import { createdWithin, dayParam, idParam } from '../http/params';
 import { UNDERWAY_CLAUSE } from './passages';
 
 type Query = Record<string, unknown>;
@@ -23,21 +24,6 @@ function withFlags(row: Row, flags: readonly string[]): Row {
   for (const flag of flags)
     if (copy[flag] !== null && copy[flag] !== undefined) copy[flag] = copy[flag] === 1;
   return copy;
-}
-
-function dateParam(query: Query, name: string): string | null {
-  const value = query[name];
-  if (value === undefined || value === '') return null;
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
-    throw badRequest(`参数${name}必须是YYYY-MM-DD格式的日期`);
-  }
-  return value;
-}
-
-function idParam(value: unknown, name: string): number | null {
-  if (value === undefined || value === '') return null;
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) throw badRequest(`参数${name}无效`);
-  return Number(value);
 }
 
 /** Loads passages with their berth entries, by id. */
@@ -110,26 +96,16 @@ export function lockageRoutes(app: FastifyInstance, context: ServerContext): voi
 
   app.get<{ Querystring: Query }>('/lockage/getApproveList', navigation, async (request) => {
     const page = pageQueryOf(request.query, APPROVE_SORT, 'createTime DESC');
-    const start = dateParam(request.query, 'createTimeStart');
-    const end = dateParam(request.query, 'createTimeEnd');
+    const start = dayParam(request.query, 'createTimeStart');
+    const end = dayParam(request.query, 'createTimeEnd');
     const lock = idParam(request.query.shipLockageId, 'shipLockageId');
+    const { where, params } = createdWithin(orgOf(request), start, end, {
+      column: 'shipLockageId',
+      id: lock,
+    });
     // Under way: both approvals of pairs not done at both locks, listed apart.
     const underway = request.query.isComplete === 'false';
-    const where = ['orgId IS ?', underway ? UNDERWAY_CLAUSE : 'shipLockageApproveMasterId IS NULL'];
-    const params: unknown[] = [orgOf(request)];
-    if (start) {
-      where.push('createTime >= ?');
-      params.push(`${start} 00:00:00`);
-    }
-    if (end) {
-      // The end day counts whole.
-      where.push("createTime < date(?, '+1 day')");
-      params.push(end);
-    }
-    if (lock !== null) {
-      where.push('shipLockageId = ?');
-      params.push(lock);
-    }
+    where.push(underway ? UNDERWAY_CLAUSE : 'shipLockageApproveMasterId IS NULL');
     const clause = where.join(' AND ');
     const rows = db
       .prepare(

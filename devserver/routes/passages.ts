@@ -5,6 +5,7 @@ import type { Db } from '../db/database';
 import { allowMenu } from '../http/access';
 import { badRequest, ok, refuse } from '../http/envelope';
 import { pageOf, pageQueryOf } from '../http/paging';
+import { createdWithin, dayParam, idParam } from '../http/params';
 import { formatDateTime } from '../time';
 
 type Query = Record<string, unknown>;
@@ -29,22 +30,6 @@ export const UNDERWAY_CLAUSE = `(
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function dayParam(query: Query, name: string): string | null {
-  const value = query[name];
-  if (value === undefined || value === '') return null;
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
-    throw badRequest(`参数${name}必须是YYYY-MM-DD格式的日期`);
-  }
-  return value;
-}
-
-function idOf(value: unknown, name: string): number | null {
-  if (value === undefined || value === '' || value === null) return null;
-  const raw = typeof value === 'number' ? String(value) : value;
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw badRequest(`参数${name}无效`);
-  return Number(raw);
 }
 
 const BERTH_COLUMNS = `id, shipLockageTimeId, shipId, shipName, shipIdNumber, shipLength, shipWide,
@@ -129,22 +114,11 @@ export function passageRoutes(app: FastifyInstance, context: ServerContext): voi
       const page = pageQueryOf(request.query, PASSAGE_SORT, 'createTime DESC');
       const start = dayParam(request.query, 'createTimeStart');
       const end = dayParam(request.query, 'createTimeEnd');
-      const lock = idOf(request.query.shipLockId, 'shipLockId');
-      const where = ['orgId IS ?'];
-      const params: unknown[] = [orgOf(request)];
-      if (start) {
-        where.push('createTime >= ?');
-        params.push(`${start} 00:00:00`);
-      }
-      if (end) {
-        // The end day counts whole.
-        where.push("createTime < date(?, '+1 day')");
-        params.push(end);
-      }
-      if (lock !== null) {
-        where.push('shipLockId = ?');
-        params.push(lock);
-      }
+      const lock = idParam(request.query.shipLockId, 'shipLockId');
+      const { where, params } = createdWithin(orgOf(request), start, end, {
+        column: 'shipLockId',
+        id: lock,
+      });
       const clause = where.join(' AND ');
       const rows = db
         .prepare(
@@ -166,7 +140,7 @@ export function passageRoutes(app: FastifyInstance, context: ServerContext): voi
     async (request) => {
       const { passageLockName: _name, ...berth } = berthOf(
         db,
-        idOf(request.params.id, 'id'),
+        idParam(request.params.id, 'id'),
         orgOf(request),
       );
       return ok({ ...berthOut(berth), integrityRecordsDetails: ratingsOf(db, berth.id) });
@@ -186,8 +160,8 @@ export function passageRoutes(app: FastifyInstance, context: ServerContext): voi
             .get(STAR_LEVEL, ruleName) as { description: string } | undefined)
         : undefined;
       if (!rule) throw badRequest('评分规则无效');
-      const berth = berthOf(db, idOf(body.itemId, 'itemId'), orgOf(request));
-      const userId = idOf(body.userId, 'userId');
+      const berth = berthOf(db, idParam(body.itemId, 'itemId'), orgOf(request));
+      const userId = idParam(body.userId, 'userId');
       const ship = db.prepare('SELECT shipUserId FROM ship WHERE id = ?').get(berth.shipId) as
         { shipUserId: number | null } | undefined;
       if (!ship || ship.shipUserId === null || ship.shipUserId !== userId) {

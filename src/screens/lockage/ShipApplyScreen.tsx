@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -13,9 +12,6 @@ import {
 import { LoadingView } from '../../components/list/LoadingView';
 import { PagedList } from '../../components/list/PagedList';
 import { PagedModelList } from '../../components/list/PagedModelList';
-import { DateTimeField } from '../../components/pickers/DateTimeField';
-import { OptionPicker } from '../../components/pickers/OptionPicker';
-import { OptionSheet } from '../../components/pickers/OptionSheet';
 import { Text } from '../../components/Text';
 import { useColorSchemeFollower, type ColorScheme } from '../../core/colorScheme';
 import { primaryColor } from '../../core/constants';
@@ -23,6 +19,7 @@ import { useStores } from '../../core/stores';
 import { palette } from '../../core/theme';
 import { ApplyCard, ProductionCard } from './ApplyCards';
 import type { ApplyRow, ProductionRow } from './applyList';
+import { PassageFilter } from './PassageFilter';
 import { LOCK_OPTIONS, ShipApplyModel, type ApplyNavigation } from './ShipApplyModel';
 
 export const TAB_TITLES = ['智能航运通航申请', '通航申请（生产系统）'] as const;
@@ -34,56 +31,17 @@ const FilterBar = observer(function FilterBar({
   model: ShipApplyModel;
   colorScheme: ColorScheme;
 }) {
-  const [sheet, setSheet] = useState(false);
-  const colours = palette(colorScheme);
   return (
-    <View style={[styles.filter, { backgroundColor: colours.card, borderColor: colours.divider }]}>
-      {model.isCanal ? (
-        <View style={styles.lock}>
-          <OptionPicker
-            name="船闸"
-            value={model.params.shipLockageId}
-            pickerList={LOCK_OPTIONS}
-            changeFormItemValue={(value) => void model.setLock(value)}
-            showPicker={() => setSheet(true)}
-            isShowIcon
-            colorScheme={colorScheme}
-            containerStyle={styles.lockPicker}
-          />
-        </View>
-      ) : null}
-      <View style={styles.range}>
-        <Text style={[styles.rangeText, { color: colours.text }]}>时间：</Text>
-        <DateTimeField
-          name="开始时间"
-          mode="date"
-          value={model.params.createTimeStart}
-          onChange={(day) => void model.setDate('start', day)}
-          colorScheme={colorScheme}
-          darkDialog
-        />
-        <Text style={[styles.rangeText, styles.dash, { color: colours.text }]}>-</Text>
-        <DateTimeField
-          name="结束时间"
-          mode="date"
-          value={model.params.createTimeEnd}
-          onChange={(day) => void model.setDate('end', day)}
-          colorScheme={colorScheme}
-          darkDialog
-        />
-      </View>
-      {sheet && Platform.OS === 'ios' ? (
-        <OptionSheet
-          pickerList={LOCK_OPTIONS}
-          value={model.params.shipLockageId}
-          colorScheme={colorScheme}
-          changeStatus={(confirmed, value) => {
-            setSheet(false);
-            if (confirmed && value !== null && value !== undefined) void model.setLock(value);
-          }}
-        />
-      ) : null}
-    </View>
+    <PassageFilter
+      locks={model.isCanal ? LOCK_OPTIONS : undefined}
+      lock={model.params.shipLockageId}
+      start={model.params.createTimeStart}
+      end={model.params.createTimeEnd}
+      arrows
+      colorScheme={colorScheme}
+      onLock={(value) => void model.setLock(value)}
+      onDate={(end, day) => void model.setDate(end, day)}
+    />
   );
 });
 
@@ -241,17 +199,4 @@ const styles = StyleSheet.create({
   },
   tabOn: { borderBottomColor: primaryColor },
   tabText: { fontSize: 14 },
-  filter: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  lock: { marginRight: 12 },
-  lockPicker: { minWidth: 130 },
-  range: { flexDirection: 'row', alignItems: 'center' },
-  rangeText: { fontSize: 14 },
-  dash: { marginHorizontal: 6 },
 });
