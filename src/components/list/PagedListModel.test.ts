@@ -179,3 +179,125 @@ describe('PagedListModel.getList', () => {
     expect(model.dataList).toEqual([{ id: 'k7' }]);
   });
 });
+
+describe('PagedListModel rows', () => {
+  it('a row that moved onto the next page is listed once', async () => {
+    const { model, rows, release } = scriptedPages(3);
+    const first = model.getList(1, true);
+    await release(rows(1, 3));
+    await first;
+    // A new record arrived in between: the next page starts with the last row of page 1.
+    const next = model.loadMore();
+    await release(rows(3, 3));
+    await next;
+    expect(ids(model.dataList)).toEqual([1, 2, 3, 4, 5]);
+    expect(model).toMatchObject({ pageNumber: 2, noMore: false });
+  });
+
+  it('a page that repeats a row within itself shows it once', async () => {
+    const { model, release } = scriptedPages(3);
+    const loading = model.getList(1, true);
+    await release({ code: 200, data: { content: [{ id: 7 }, { id: 8 }, { id: 7 }] } });
+    await loading;
+    expect(ids(model.dataList)).toEqual([7, 8]);
+    expect(model.noMore).toBe(false);
+  });
+});
+
+describe('PagedListModel filters', () => {
+  interface Filters {
+    lock: string;
+    day: string;
+  }
+
+  function filteredPages() {
+    const sent: { page0: number; filters: Filters }[] = [];
+    const pending: ((answer: Answer) => void)[] = [];
+    const model = new PagedListModel<Row, Row, Filters>({
+      pageSize: 2,
+      filters: { lock: '0', day: '2026-12-01' },
+      verifySession: async () => 'Bearer t',
+      request: (page0, _size, filters) => {
+        sent.push({ page0, filters });
+        return new Promise((resolve, reject) => {
+          pending.push((answer) => ('reject' in answer ? reject(answer.reject) : resolve(answer)));
+        });
+      },
+    });
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    const release = async (answer: Answer, index = 0) => {
+      await settle();
+      pending.splice(index, 1)[0](answer);
+      await settle();
+    };
+    const page = (from: number): Answer => ({
+      code: 200,
+      data: { content: [{ id: from }, { id: from + 1 }] },
+    });
+    return { model, sent, release, page };
+  }
+  const failure: Answer = { reject: { code: 500, message: '服务器错误' } };
+
+  it('a failed reload keeps the rows and shows the choice they belong to again', async () => {
+    const { model, sent, release, page } = filteredPages();
+    const first = model.getList(1, true);
+    await release(page(1));
+    await first;
+    const changing = model.setFilters({ lock: '5' });
+    expect(model.filters).toEqual({ lock: '5', day: '2026-12-01' });
+    await release(failure);
+    await changing;
+    expect(ids(model.dataList)).toEqual([1, 2]);
+    expect(model.filters).toEqual({ lock: '0', day: '2026-12-01' });
+    expect(feedbackState.toast?.message).toBe('服务器错误');
+
+    const more = model.loadMore();
+    await release(page(3));
+    await more;
+    expect(sent.map((request) => [request.page0, request.filters.lock])).toEqual([
+      [0, '0'],
+      [0, '5'],
+      [1, '0'],
+    ]);
+    expect(ids(model.dataList)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a successful reload makes the new choice the one that pages follow', async () => {
+    const { model, sent, release, page } = filteredPages();
+    const first = model.setFilters({ day: '2026-12-05' });
+    await release(page(1));
+    await first;
+    const more = model.loadMore();
+    await release(page(3));
+    await more;
+    expect(sent.map((request) => request.filters.day)).toEqual(['2026-12-05', '2026-12-05']);
+    expect(model.filters.day).toBe('2026-12-05');
+  });
+
+  it('two quick changes, the last failing: back to the rows of the first load', async () => {
+    const { model, release, page } = filteredPages();
+    const first = model.getList(1, true);
+    await release(page(1));
+    await first;
+    const toFive = model.setFilters({ lock: '5' });
+    const toSix = model.setFilters({ lock: '6' });
+    await release(page(50));
+    await release(failure);
+    await Promise.all([toFive, toSix]);
+    expect(ids(model.dataList)).toEqual([1, 2]);
+    expect(model.filters.lock).toBe('0');
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('a failed reload does not undo a choice made while it ran', async () => {
+    const { model, release, page } = filteredPages();
+    const toFive = model.setFilters({ lock: '5' });
+    const toSix = model.setFilters({ lock: '6' });
+    await release(failure);
+    expect(model.filters.lock).toBe('6');
+    await release(page(60));
+    await Promise.all([toFive, toSix]);
+    expect(model.filters.lock).toBe('6');
+    expect(ids(model.dataList)).toEqual([60, 61]);
+  });
+});

@@ -8,9 +8,11 @@ export interface ListRow {
   id: string | number;
 }
 
-export interface PagedListConfig<T extends ListRow, R = T> {
-  /** Loads one page; `page0` counts from 0 as the back end does. */
-  request(page0: number, size: number): Promise<Envelope<Page<R> | null | undefined>>;
+export interface PagedListConfig<T extends ListRow, R = T, F extends object = object> {
+  /** Loads one page of the list under `filters`; `page0` counts from 0 as the back end does. */
+  request(page0: number, size: number, filters: F): Promise<Envelope<Page<R> | null | undefined>>;
+  /** The filter values of the first load, for lists that offer filters. */
+  filters?: F;
   /** Turns a page's raw rows into the rows shown. */
   transform?: (rows: R[]) => T[];
   pageSize: number;
@@ -25,27 +27,49 @@ export interface PagedListConfig<T extends ListRow, R = T> {
   report?: AttemptOptions;
 }
 
+/** `rows` without those whose id is in `held` or came earlier in `rows`. */
+function newRows<T extends ListRow>(held: readonly T[], rows: readonly T[]): T[] {
+  const seen = new Set(held.map((row) => String(row.id)));
+  return rows.filter((row) => {
+    const key = String(row.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /**
  * The paging state of one list screen and its page loader `getList(page, replace)`.
  * `dataList` is replaced as a whole on every load, so the list receives a new plain array while
- * the rows already shown keep their identity.
+ * the rows already shown keep their identity. Offset paging can hand a row over twice when
+ * records arrive in between: a row whose id is already listed is dropped.
+ *
+ * `filters` is the choice shown. A replacing load asks with it; the next pages ask with the
+ * filters the rows were loaded with, and a failed reload shows those again.
  */
-export class PagedListModel<T extends ListRow, R = T> {
+export class PagedListModel<T extends ListRow, R = T, F extends object = object> {
   dataList: T[] = [];
+  filters: F;
+  private rowsFilters: F;
   /** The last page loaded, counted from 1. */
   pageNumber = 1;
   noMore = false;
   isLoading = false;
   refreshing = false;
 
-  constructor(private readonly config: PagedListConfig<T, R>) {
-    makeObservable(this, {
+  constructor(private readonly config: PagedListConfig<T, R, F>) {
+    this.filters = config.filters ?? ({} as F);
+    this.rowsFilters = this.filters;
+    makeObservable<PagedListModel<T, R, F>, 'rowsFilters'>(this, {
       dataList: observableRef,
+      filters: observableRef,
+      rowsFilters: false,
       pageNumber: observable,
       noMore: observable,
       isLoading: observable,
       refreshing: observable,
       refresh: action,
+      setFilters: action,
     });
   }
 
@@ -61,9 +85,18 @@ export class PagedListModel<T extends ListRow, R = T> {
   getList = async (page: number, replace: boolean): Promise<void> => {
     const ticket = ++this.lastTicket;
     if (replace) this.firstCurrentTicket = ticket;
+    const filters = replace ? this.filters : this.rowsFilters;
+    let applied = false;
     const settle = (apply?: () => void) =>
       runInAction(() => {
-        if (ticket >= this.firstCurrentTicket) apply?.();
+        if (ticket >= this.firstCurrentTicket && apply) {
+          apply();
+          applied = true;
+        }
+        // The rows stay, so the choice they belong to is shown again.
+        if (replace && !applied && ticket === this.firstCurrentTicket) {
+          this.filters = this.rowsFilters;
+        }
         if (ticket === this.lastTicket) {
           this.isLoading = false;
           this.refreshing = false;
@@ -75,17 +108,26 @@ export class PagedListModel<T extends ListRow, R = T> {
       });
       const token = await this.config.verifySession();
       if (!token) return;
-      const answer = await this.config.request(page - 1, this.config.pageSize);
+      const answer = await this.config.request(page - 1, this.config.pageSize, filters);
       const raw = Array.isArray(answer?.data?.content) ? answer.data.content : [];
       const rows = this.config.transform ? this.config.transform(raw) : (raw as unknown as T[]);
       settle(() => {
-        this.dataList = replace ? rows : [...this.dataList, ...rows];
+        this.dataList = replace
+          ? newRows([], rows)
+          : [...this.dataList, ...newRows(this.dataList, rows)];
         this.pageNumber = page;
         const counted = this.config.countRows === 'received' ? raw.length : rows.length;
         this.noMore = counted < this.config.pageSize;
+        if (replace) this.rowsFilters = filters;
       });
     }, this.config.report);
     settle();
+  };
+
+  /** A new filter choice: shown at once, and page 1 loads with it. */
+  setFilters = (change: Partial<F>): Promise<void> => {
+    this.filters = { ...this.filters, ...change };
+    return this.getList(1, true);
   };
 
   /** Pull to refresh: page 1 replaces the rows. */

@@ -107,6 +107,48 @@ describe('canal office', () => {
     });
   });
 
+  test('a failed lock reload keeps the rows, shows their lock again, and pages follow it', async () => {
+    const model = new ShipApplyModel({ navigation: navigation() });
+    await model.setLock('5');
+    const kervault = model.main.dataList.map((row) => row.id);
+    expect(kervault.length).toBeGreaterThan(0);
+    await dev(server, 'POST', '/faults', {
+      path: '/lockage/getApproveList',
+      kind: 'status',
+      status: 500,
+    });
+    await model.setLock('6');
+    expect(model.params.shipLockageId).toBe('5');
+    expect(model.main.dataList.map((row) => row.id)).toEqual(kervault);
+    await dev(server, 'DELETE', '/faults');
+    await model.main.loadMore();
+    const queries = (await listRequests()).map((r) => [r.query.page, r.query.shipLockageId]);
+    expect(queries).toEqual([
+      ['0', '5'],
+      ['0', '6'],
+      ['1', '5'],
+    ]);
+    expect(model.main.dataList.every((row) => String(row.shipLockageId) === '5')).toBe(true);
+  });
+
+  test('a failed date reload shows the dates of the rows again', async () => {
+    const model = new ShipApplyModel({
+      navigation: navigation(),
+      now: () => new Date(2026, 11, 20),
+    });
+    await model.main.getList(1, true);
+    await dev(server, 'POST', '/faults', {
+      path: '/lockage/getApproveList',
+      kind: 'status',
+      status: 500,
+    });
+    await model.setDate('start', '2026-12-01');
+    expect(model.params).toMatchObject({
+      createTimeStart: '2026-11-20',
+      createTimeEnd: '2026-12-20',
+    });
+  });
+
   test('a renewed token repeats the load once', async () => {
     await dev(server, 'POST', '/faults', {
       path: '/lockage/getApproveList',

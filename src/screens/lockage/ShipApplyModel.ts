@@ -18,12 +18,19 @@ import {
   type JunctionConfig,
   type ProductionRow,
 } from './applyList';
-import { lastMonthRange } from './dates';
+import { lastMonthRange, periodWith, type Period } from './dates';
 import type { ShipStore } from './shipStore';
 
 export const DATE_ORDER_MESSAGE = '开始时间不能大于结束时间';
 export const CONFIG_PATH = '/routingRelated/getRoutingShipLockageConfig';
 export const PAGE_SIZE = 20;
+
+/** A picked day for one end of a period; a start after the end is refused with a toast. */
+export function pickedPeriod(period: Period, end: 'start' | 'end', day: string): Period | null {
+  const picked = periodWith(period, end, day);
+  if (!picked) showToast(DATE_ORDER_MESSAGE);
+  return picked;
+}
 
 export const LOCK_OPTIONS = [
   { label: '全部', value: '0' },
@@ -55,20 +62,19 @@ type Raw = Record<string, unknown>;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : lineText(value));
 
 /** State and operations of the application list with its production-system tab. */
+/** The main list's filters: the creation period and the lock ("0" for every lock). */
+export interface ApplyFilters extends Period {
+  shipLockageId: string;
+}
+
 export class ShipApplyModel {
-  params: {
-    createTimeStart: string;
-    createTimeEnd: string;
-    shipLockageId: string;
-    sort: string;
-    size: number;
-  };
+  readonly sort = 'createTime,desc';
   currentParams = { sort: 'date,desc', size: PAGE_SIZE };
   config: JunctionConfig = { currentShipLockName: '', upside: '', downside: '' };
   /** The production list's running load replaces its rows. */
   productionReplacing = true;
 
-  readonly main: PagedListModel<ApplyRow, Raw>;
+  readonly main: PagedListModel<ApplyRow, Raw, ApplyFilters>;
   readonly production: PagedListModel<ProductionRow, Raw>;
   private readonly http: Http;
   private readonly userStore: UserStore;
@@ -81,20 +87,14 @@ export class ShipApplyModel {
     this.shipStore = deps.shipStore ?? stores.shipStore;
     this.navigation = deps.navigation ?? null;
     const range = lastMonthRange(deps.now?.());
-    this.params = {
-      createTimeStart: range.start,
-      createTimeEnd: range.end,
-      shipLockageId: '0',
-      sort: 'createTime,desc',
-      size: PAGE_SIZE,
-    };
     const verifySession = () =>
       this.userStore.VerificationFailureTime({ navigation: this.navigation });
-    this.main = new PagedListModel<ApplyRow, Raw>({
+    this.main = new PagedListModel<ApplyRow, Raw, ApplyFilters>({
       pageSize: PAGE_SIZE,
       verifySession,
       countRows: 'received',
-      request: (page0) => this.requestMain(page0),
+      filters: { createTimeStart: range.start, createTimeEnd: range.end, shipLockageId: '0' },
+      request: (page0, _size, filters) => this.requestMain(page0, filters),
       transform: (rows) => formatApplyList(rows, this.isCanal, this.config).filter(isDrawn),
     });
     this.production = new PagedListModel<ProductionRow, Raw>({
@@ -128,9 +128,16 @@ export class ShipApplyModel {
     return this.routingCode === BRNK_CODE;
   }
 
+  /** The filters shown with the sort and page size of the main list. */
+  get params(): ApplyFilters & { sort: string; size: number } {
+    return { ...this.main.filters, sort: this.sort, size: PAGE_SIZE };
+  }
+
   /** The main list's query, keys in their fixed order, "0" meaning every lock. */
-  mainQuery(page0: number): string {
-    const { createTimeStart, createTimeEnd, shipLockageId, sort, size } = this.params;
+  mainQuery(page0: number, filters: ApplyFilters = this.main.filters): string {
+    const { createTimeStart, createTimeEnd, shipLockageId } = filters;
+    const { sort } = this;
+    const size = PAGE_SIZE;
     const pairs: [string, string | number][] = [
       ['createTimeStart', createTimeStart],
       ['createTimeEnd', createTimeEnd],
@@ -140,8 +147,8 @@ export class ShipApplyModel {
     return `?${pairs.map(([key, value]) => `${key}=${value}`).join('&')}`;
   }
 
-  private async requestMain(page0: number) {
-    const query = this.mainQuery(page0);
+  private async requestMain(page0: number, filters: ApplyFilters) {
+    const query = this.mainQuery(page0, filters);
     const code = this.routingCode;
     if (code && code !== BRNK_CODE && !this.config.currentShipLockName) {
       await this.loadConfig(code);
@@ -185,21 +192,13 @@ export class ShipApplyModel {
   }
 
   setLock(value: string | number): Promise<void> {
-    this.params.shipLockageId = String(value);
-    return this.main.getList(1, true);
+    return this.main.setFilters({ shipLockageId: String(value) });
   }
 
   /** A picked day for one end of the range; a start after the end is refused. */
   setDate(end: 'start' | 'end', day: string): Promise<void> {
-    const start = end === 'start' ? day : this.params.createTimeStart;
-    const finish = end === 'end' ? day : this.params.createTimeEnd;
-    if (start > finish) {
-      showToast(DATE_ORDER_MESSAGE);
-      return Promise.resolve();
-    }
-    this.params.createTimeStart = start;
-    this.params.createTimeEnd = finish;
-    return this.main.getList(1, true);
+    const range = pickedPeriod(this.main.filters, end, day);
+    return range ? this.main.setFilters(range) : Promise.resolve();
   }
 
   openApply(row: ApplyRow): void {

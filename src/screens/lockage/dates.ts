@@ -27,3 +27,15 @@ export function lastMonthRange(now: Date = new Date()): { start: string; end: st
   const today = dayjs(now);
   return { start: today.subtract(1, 'month').format(DATE), end: today.format(DATE) };
 }
+
+export interface Period {
+  createTimeStart: string;
+  createTimeEnd: string;
+}
+
+/** The period with one end moved to `day`; null when the start would come after the end. */
+export function periodWith(period: Period, end: 'start' | 'end', day: string): Period | null {
+  const start = end === 'start' ? day : period.createTimeStart;
+  const finish = end === 'end' ? day : period.createTimeEnd;
+  return start > finish ? null : { createTimeStart: start, createTimeEnd: finish };
+}

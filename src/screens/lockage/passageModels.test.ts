@@ -39,6 +39,25 @@ describe('passage list', () => {
     expect(sent[3]).not.toHaveProperty('shipLockId');
   });
 
+  test('a failed lock reload keeps the passages and their lock; the next page follows it', async () => {
+    const model = new PassageListModel({ navigation: navigation() });
+    await model.setLock('6');
+    const pellrow = model.list.dataList.map((row) => row.id);
+    await dev(server, 'POST', '/faults', { path: HISTORY_PATH, kind: 'status', status: 500 });
+    await model.setLock('5');
+    expect(model.params.shipLockageId).toBe('6');
+    expect(model.list.dataList.map((row) => row.id)).toEqual(pellrow);
+    await dev(server, 'DELETE', '/faults');
+    await model.list.loadMore();
+    const sent = (await requestsTo(HISTORY_PATH)).map((r) => [r.query.page, r.query.shipLockId]);
+    expect(sent).toEqual([
+      ['0', '6'],
+      ['0', '5'],
+      ['1', '6'],
+    ]);
+    expect(model.list.dataList.every((row) => row.shipLockName === 'Pellrow船闸')).toBe(true);
+  });
+
   test('a start after the end is refused without a request', async () => {
     const model = new PassageListModel({ navigation: navigation() });
     await model.setDate('start', '2999-01-01');

@@ -10,7 +10,6 @@ import {
 
 import { PagedListModel } from '../../components/list/PagedListModel';
 import { BRNK_CODE, SUCCESS_CODE } from '../../core/constants';
-import { showToast } from '../../core/feedback';
 import { attempt } from '../../core/http/attempt';
 import type { Http, Page } from '../../core/http/types';
 import type { UserStore } from '../../core/session/userStore';
@@ -26,7 +25,12 @@ import {
   type PassageRow,
   type UnderwayRow,
 } from './passages';
-import { CONFIG_PATH, DATE_ORDER_MESSAGE, type ApplyNavigation } from './ShipApplyModel';
+import {
+  CONFIG_PATH,
+  pickedPeriod,
+  type ApplyFilters,
+  type ApplyNavigation,
+} from './ShipApplyModel';
 import type { ShipStore } from './shipStore';
 
 export const HISTORY_PATH = '/lockage/getShipLockageSchedulingByHistory';
@@ -72,23 +76,6 @@ abstract class PassageListBase {
     return this.userStore.VerificationFailureTime({ navigation: this.navigation });
   }
 
-  /** A picked day for one end of the range; a start after the end is refused. */
-  protected acceptDate(
-    range: { createTimeStart: string; createTimeEnd: string },
-    end: 'start' | 'end',
-    day: string,
-  ): boolean {
-    const start = end === 'start' ? day : range.createTimeStart;
-    const finish = end === 'end' ? day : range.createTimeEnd;
-    if (start > finish) {
-      showToast(DATE_ORDER_MESSAGE);
-      return false;
-    }
-    range.createTimeStart = start;
-    range.createTimeEnd = finish;
-    return true;
-  }
-
   openShip = (ship: Raw): void => {
     if (!hasValue(ship.shipId)) return;
     this.shipStore.setShipDetail(ship);
@@ -115,35 +102,23 @@ abstract class PassageListBase {
 
 /** Passages of a time range by lock, newest first, paged. */
 export class PassageListModel extends PassageListBase {
-  params: {
-    createTimeStart: string;
-    createTimeEnd: string;
-    shipLockageId: string;
-    sort: string;
-    size: number;
-  };
+  readonly sort = 'createTime,desc';
   config: JunctionConfig = { currentShipLockName: '', upside: '', downside: '' };
-  readonly list: PagedListModel<PassageRow, Raw>;
+  readonly list: PagedListModel<PassageRow, Raw, ApplyFilters>;
 
   constructor(deps: PassageDeps = {}) {
     super(deps);
     const range = lastMonthRange(deps.now?.());
-    this.params = {
-      createTimeStart: range.start,
-      createTimeEnd: range.end,
-      shipLockageId: '0',
-      sort: 'createTime,desc',
-      size: PASSAGE_PAGE_SIZE,
-    };
-    this.list = new PagedListModel<PassageRow, Raw>({
+    this.list = new PagedListModel<PassageRow, Raw, ApplyFilters>({
       pageSize: PASSAGE_PAGE_SIZE,
       verifySession: () => this.verifySession(),
       countRows: 'received',
-      request: (page0) => this.request(page0),
+      filters: { createTimeStart: range.start, createTimeEnd: range.end, shipLockageId: '0' },
+      request: (page0, _size, filters) => this.request(page0, filters),
       transform: (rows) => passageRows(rows, this.isCanal, this.config).filter(isPassageDrawn),
     });
     makeObservable(this, {
-      params: observable,
+      params: computed,
       config: observable,
       routingCode: computed,
       isCanal: computed,
@@ -161,8 +136,15 @@ export class PassageListModel extends PassageListBase {
     return this.routingCode === BRNK_CODE;
   }
 
-  query(page0: number): string {
-    const { createTimeStart, createTimeEnd, shipLockageId, sort, size } = this.params;
+  /** The filters shown with the sort and page size. */
+  get params(): ApplyFilters & { sort: string; size: number } {
+    return { ...this.list.filters, sort: this.sort, size: PASSAGE_PAGE_SIZE };
+  }
+
+  query(page0: number, filters: ApplyFilters = this.list.filters): string {
+    const { createTimeStart, createTimeEnd, shipLockageId } = filters;
+    const { sort } = this;
+    const size = PASSAGE_PAGE_SIZE;
     const pairs: Pair[] = [
       ['createTimeStart', createTimeStart],
       ['createTimeEnd', createTimeEnd],
@@ -172,8 +154,8 @@ export class PassageListModel extends PassageListBase {
     return queryOf(pairs);
   }
 
-  private async request(page0: number) {
-    const query = this.query(page0);
+  private async request(page0: number, filters: ApplyFilters) {
+    const query = this.query(page0, filters);
     const code = this.routingCode;
     if (code && code !== BRNK_CODE && !this.config.currentShipLockName) await this.loadConfig(code);
     return this.http<Page<Raw>>(`${HISTORY_PATH}${query}`);
@@ -198,13 +180,12 @@ export class PassageListModel extends PassageListBase {
   }
 
   setLock(value: string | number): Promise<void> {
-    this.params.shipLockageId = String(value);
-    return this.list.getList(1, true);
+    return this.list.setFilters({ shipLockageId: String(value) });
   }
 
   setDate(end: 'start' | 'end', day: string): Promise<void> {
-    if (!this.acceptDate(this.params, end, day)) return Promise.resolve();
-    return this.list.getList(1, true);
+    const period = pickedPeriod(this.list.filters, end, day);
+    return period ? this.list.setFilters(period) : Promise.resolve();
   }
 }
 
@@ -313,7 +294,9 @@ export class DispatchListModel extends PassageListBase {
   }
 
   setDate(end: 'start' | 'end', day: string): Promise<void> {
-    if (!this.acceptDate(this.params, end, day)) return Promise.resolve();
+    const period = pickedPeriod(this.params, end, day);
+    if (!period) return Promise.resolve();
+    Object.assign(this.params, period);
     return this.getDataList();
   }
 }
