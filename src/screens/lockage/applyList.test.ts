@@ -23,22 +23,29 @@ const pair = (status: unknown, slaveStatus: unknown, extra: object = {}) => ({
 
 describe('canal applications', () => {
   test.each([
-    // status, second-lock status, shown label, step, strip drawn
+    // first-lock status, second-lock status, shown label, step, strip drawn
     [0, 0, '初审', 0, false],
     [1, 0, '待海事检查', 1, true],
     [6, 0, '海事检查中', 2, true],
+    [6, 3, '海事检查中', 2, true],
     [3, 0, '已排班', 2, true],
+    [3, 3, '已排班', 2, true],
     ['3', 0, '已排班', 2, true],
+    [2, 2, '拒绝', 0, false],
+    [2, 3, '拒绝', 0, false],
     [4, 1, '已排版', 4, true],
     [4, 0, '初审', 4, true],
     [4, 2, '拒绝', 4, false],
     [4, 3, '待报到', 5, true],
+    ['4', '3', '待报到', 5, true],
     [4, 4, '过闸完成', 6, true],
     [4, 5, '报到超时', 0, false],
-    [2, 2, '拒绝', 0, false],
-    [5, 0, '报到超时', 0, false],
-    [5, 3, '报到超时', 5, true],
-    [9, 0, '', 0, false],
+    [5, 0, '初审', 0, false],
+    [5, 1, '已排版', 0, false],
+    [5, 3, '待报到', 5, true],
+    [5, 4, '过闸完成', 6, true],
+    [5, 5, '报到超时', 0, false],
+    [9, 9, '', 0, false],
   ])('first lock %p, second %p → %s, step %p', (status, slave, label, step, strip) => {
     const [row] = formatCanalApplyList([pair(status, slave)]);
     expect(row).toMatchObject({ statusName: label, step });

@@ -67,15 +67,20 @@ export function canalStep(status: number, slave: number): number {
 }
 
 /**
- * The status a canal row shows: the first lock's own, except once its passage is done (4),
- * when the second lock's takes over (at 3 shown as 7 "待报到", at 1 as 8 "已排版").
+ * What a canal row shows: the first lock's status while it is below 4 or 6, else the second
+ * lock's (3 as 7 "待报到", 1 as 8 "已排版"), with the step of the pair; a rejection has none.
  */
-export function canalShownStatus(status: unknown, slaveStatus: unknown): unknown {
-  if (statusNumber(status) !== 4) return status;
+export function canalProgress(
+  status: unknown,
+  slaveStatus: unknown,
+): { status: unknown; step: number } {
+  const own = statusNumber(status);
   const slave = statusNumber(slaveStatus);
-  if (slave === 3) return 7;
-  if (slave === 1) return 8;
-  return slaveStatus;
+  const step = own === 2 ? 0 : canalStep(own, slave);
+  if (Number.isNaN(own) || own < 4 || own === 6) return { status, step };
+  if (slave === 3) return { status: 7, step };
+  if (slave === 1) return { status: 8, step };
+  return { status: slaveStatus, step };
 }
 
 export function hydroStep(status: number): number {
@@ -110,10 +115,8 @@ export function formatCanalApplyList(content: unknown): ApplyRow[] {
       createTime: formatDateTime(record.createTime),
     });
     if (hasValue(record.shipLockageId)) base.fromTo = canalFromTo(record.upDown);
-    const status = statusNumber(record.status);
-    const slaveStatus = (slave as ShipLockageApprove).status;
-    const step = status === 2 ? 0 : canalStep(status, statusNumber(slaveStatus));
-    rows.push({ ...withStatus(base, canalShownStatus(record.status, slaveStatus)), step });
+    const shown = canalProgress(record.status, (slave as ShipLockageApprove).status);
+    rows.push({ ...withStatus(base, shown.status), step: shown.step });
   }
   return rows;
 }
