@@ -59,7 +59,8 @@ describe('formatApplicationDetail', () => {
     [{ cargoType: 1 }, canal, '煤炭', undefined],
     [{ cargoType: '9' }, canal, '其他', undefined],
     [{ cargoType: '9', cargoTypeName: '钢材' }, canal, undefined, '钢材'],
-    [{ cargoType: '9' }, junction, '9', undefined],
+    [{ cargoType: '1' }, junction, '其他', undefined],
+    [{ cargoType: '1', cargoTypeName: '钢材' }, junction, undefined, '钢材'],
     [{}, canal, undefined, undefined],
   ])('cargo %p', (record, context, cargo, name) => {
     const shown = formatApplicationDetail(record, context);
@@ -70,7 +71,7 @@ describe('formatApplicationDetail', () => {
   test.each([
     [{ fleetForm: 1 }, canal, '单船'],
     [{ fleetForm: 7 }, canal, '其他'],
-    [{ fleetForm: 7 }, junction, '7'],
+    [{ fleetForm: 1 }, junction, '其他'],
     [{}, canal, undefined],
   ])('fleet %p', (record, context, fleet) => {
     expect(formatApplicationDetail(record, context).fleetForm).toBe(fleet);

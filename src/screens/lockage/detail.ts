@@ -61,11 +61,10 @@ export interface DetailContext {
 
 const ACTUAL_CARGO_UNITS: Readonly<Record<string, string>> = { '1': '客', '2': '箱', '3': '车' };
 
-/** The dictionary label of a value; "其他" when a loaded dictionary lacks it; raw without one. */
+/** The dictionary label of a value; "其他" when no entry has it or no dictionary came. */
 function dictLabel(value: unknown, list: readonly DictOption[] | undefined): unknown {
   if (!hasValue(value)) return value;
-  if (!list || list.length === 0) return textOf(value);
-  return list.find((entry) => sameCode(entry.value, value))?.label ?? OTHER_TEXT;
+  return list?.find((entry) => sameCode(entry.value, value))?.label ?? OTHER_TEXT;
 }
 
 /** "Own lock—other lock" for the canal, "side-lock" for a junction. */

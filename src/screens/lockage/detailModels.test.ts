@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import { $http, stores } from '../../core/stores';
+import { ShipStore } from './shipStore';
 import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 import type { ShipLockageApprove } from './catalogue';
 import { NO_SCHEDULING_MESSAGE } from './detail';
@@ -96,6 +97,28 @@ describe('ApplyDetailModel', () => {
     const sent = (await loggedRequests(server)).filter((r) => r.path.startsWith('/lockage/'));
     expect(sent.length > 0).toBe(asked);
     if (asked) expect(feedbackState.toast?.message).toBe('通航申请不存在');
+  });
+});
+
+describe('dictionaries that cannot be had', () => {
+  afterEach(() => dev(server, 'DELETE', '/faults'));
+
+  test.each([
+    ['refused', { path: '/dict/data', kind: 'status', status: 500 }],
+    ['without the voyage codes', { path: '/dict/data', kind: 'answer', data: { content: [] } }],
+  ])('%s: cargo and fleet read "其他", or the cargo name', async (_, fault) => {
+    await dev(server, 'POST', '/faults', fault);
+    const withCode = approvals.find((row) => row.cargoType && !row.cargoTypeName && row.fleetForm)!;
+    const named = approvals.find((row) => row.cargoTypeName)!;
+    const model = new ApplyDetailModel({
+      shipStore: new ShipStore($http),
+      navigation: navigation(),
+    });
+    await model.start({ id: withCode.id });
+    expect(model.data).toMatchObject({ cargoType: '其他', fleetForm: '其他' });
+    await model.getData(named.id);
+    expect(model.data).toMatchObject({ cargoTypeName: named.cargoTypeName });
+    expect(model.data).not.toHaveProperty('cargoType');
   });
 });
 

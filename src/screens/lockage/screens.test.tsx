@@ -12,6 +12,7 @@ import { appEvents } from '../../core/events';
 import { $http } from '../../core/stores';
 import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 import ApplyDetailScreen from './ApplyDetailScreen';
+import CurrentShipDetailScreen from './CurrentShipDetailScreen';
 import type { ShipLockageApprove } from './catalogue';
 import ShipApplyScreen from './ShipApplyScreen';
 import ShipDetailScreen from './ShipDetailScreen';
@@ -102,4 +103,14 @@ test('a ship shows its fields in two columns and "未知" for what it lacks', as
   expect(screen.getByLabelText('船名')).toBeTruthy();
   expect(within(screen.getByLabelText('状态')).getByText(/审核|证件过期/)).toBeTruthy();
   expect(screen.getByLabelText('船舶面积')).toHaveTextContent(/平方米$/);
+});
+
+test('a production ship the back end does not know shows "暂无数据", not a page of "未知"', async () => {
+  mockParams = { id: 'NOPE' };
+  render(<CurrentShipDetailScreen />);
+  await loaded();
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.queryByText('未知')).toBeNull();
+  const asked = (await loggedRequests(server)).filter((r) => r.path === '/navigateShip');
+  expect(asked.map((r) => r.query.shipNo)).toEqual(['NOPE']);
 });

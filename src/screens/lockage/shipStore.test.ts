@@ -86,7 +86,6 @@ describe('shipStore dictionaries on odd answers', () => {
     ['an empty list', page([])],
     ['no content', { code: 200, data: null }],
     ['content that is not a list', page('nothing')],
-    ['other codes only', page([entry('android_manager_app_update', '1', '安卓版本')])],
   ])('%s: resolves nothing and the next call asks again', async (_, answer) => {
     const { http, calls, release } = scripted([answer, page([entry('fleet_form', '2', '船队')])]);
     const store = new ShipStore(http);
@@ -98,6 +97,21 @@ describe('shipStore dictionaries on odd answers', () => {
     await release();
     expect((await second)?.fleetForm?.[0].label).toBe('船队');
     expect(calls).toHaveLength(2);
+  });
+
+  test('other codes only: nothing the first time, later calls ask nothing and get no lists', async () => {
+    const other = page([entry('android_manager_app_update', '1', '安卓版本')]);
+    const { http, calls, release } = scripted([other, page([entry('fleet_form', '2', '船队')])]);
+    const store = new ShipStore(http);
+    const first = store.getOptions({ FleetForm: 'fleet_form' });
+    await release();
+    expect(await first).toBeUndefined();
+    expect(store.typeOptions).toEqual({});
+    await expect(store.getOptions({ FleetForm: 'fleet_form' })).resolves.toEqual({
+      fleetForm: undefined,
+    });
+    await expect(store.getOptions({ ShipType: 'ship_type' })).resolves.toEqual({ type: undefined });
+    expect(calls).toHaveLength(1);
   });
 
   test('a refused or failed request rejects and leaves the dictionaries unloaded', async () => {

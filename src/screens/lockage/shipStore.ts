@@ -25,6 +25,8 @@ export function resultKeyOf(requestKey: string): string {
 
 type HandOver = Record<string, unknown> | null;
 
+const hasLists = (options: TypeOptions) => Object.keys(options).length > 0;
+
 /** Records handed from list screens to detail screens, and the dictionaries they read. */
 export class ShipStore {
   shipDetail: HandOver = null;
@@ -40,7 +42,7 @@ export class ShipStore {
     'fleet_form',
   ];
 
-  private pendingOptions: Promise<boolean> | null = null;
+  private pendingOptions: Promise<void> | null = null;
 
   constructor(private readonly http: Http) {
     makeAutoObservable<ShipStore, 'http' | 'pendingOptions'>(
@@ -82,12 +84,13 @@ export class ShipStore {
   }
 
   /**
-   * Fills `typeOptions` from dictionary entries. Entries are copied, never changed. An answer
-   * that holds none of the four codes leaves the dictionaries unloaded, and a filled map is never
-   * replaced by an empty one.
+   * Fills `typeOptions` from dictionary entries. Entries are copied, never changed. An empty
+   * answer leaves the dictionaries as they were; one that holds none of the four codes gives an
+   * empty map (so they are not asked again), which never replaces a filled one.
    */
   setTypeOptions(list: unknown): void {
     const entries = Array.isArray(list) ? list : [];
+    if (entries.length === 0) return;
     const map: TypeOptions = {};
     for (const entry of entries) {
       if (typeof entry !== 'object' || entry === null) continue;
@@ -99,7 +102,7 @@ export class ShipStore {
         label: dictDataName === undefined || dictDataName === null ? '' : String(dictDataName),
       });
     }
-    if (Object.keys(map).length > 0) this.typeOptions = map;
+    if (hasLists(map) || !this.typeOptions) this.typeOptions = map;
   }
 
   getPickerDataList(request: OptionsRequest): OptionsResult {
@@ -115,21 +118,21 @@ export class ShipStore {
    * while the load runs share it. Resolves nothing while no dictionary is to be had.
    */
   async getOptions(request: OptionsRequest): Promise<OptionsResult | undefined> {
-    if (!this.typeOptions) {
-      this.pendingOptions ??= this.loadOptions().finally(() => {
-        this.pendingOptions = null;
-      });
-      await this.pendingOptions;
-    }
-    return this.typeOptions ? this.getPickerDataList(request) : undefined;
+    if (this.typeOptions) return this.getPickerDataList(request);
+    this.pendingOptions ??= this.loadOptions().finally(() => {
+      this.pendingOptions = null;
+    });
+    await this.pendingOptions;
+    return this.typeOptions && hasLists(this.typeOptions)
+      ? this.getPickerDataList(request)
+      : undefined;
   }
 
-  private async loadOptions(): Promise<boolean> {
+  private async loadOptions(): Promise<void> {
     const answer = await this.http<Page<DictEntry> | null>(DICT_PATH);
     if (answer?.code !== SUCCESS_CODE) {
       throw { message: answer?.message ?? '', code: answer?.code } satisfies Rejection;
     }
     runInAction(() => this.setTypeOptions(answer.data?.content));
-    return this.typeOptions !== null;
   }
 }
