@@ -11,6 +11,7 @@ import { $http, stores } from '../../core/stores';
 import {
   enabledTypes,
   groupSettings,
+  keepPositions,
   type SettingItem,
   type SettingSection,
 } from './settingGroups';
@@ -56,11 +57,16 @@ export class InfoSettingModel {
     return id === undefined || id === null ? '' : String(id);
   }
 
-  /** Sections from the push types (none when they fail), then the user's settings. */
+  /**
+   * Sections from the push types, then the user's settings. Switches keep their positions until
+   * the settings answer; when the types fail, the sections shown stay (none on opening).
+   */
   async getAllList(): Promise<void> {
     this.isLoading = true;
     const types = await attempt(() => this.infoStore.getJpushTypeList(), { report: 'none' });
-    const sections = groupSettings(Array.isArray(types) ? types : []);
+    const sections = Array.isArray(types)
+      ? keepPositions(groupSettings(types), this.sections)
+      : this.sections;
     runInAction(() => {
       this.sections = sections;
     });

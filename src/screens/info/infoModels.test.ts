@@ -1,7 +1,10 @@
 import type { DevServer } from '../../../devserver/server';
 import { HOSTILE_ARTICLE_TITLE } from '../../../devserver/db/info/articles';
 import { feedbackState } from '../../core/feedback';
+import type { Http } from '../../core/http/types';
 import { $http } from '../../core/stores';
+import { waitFor } from '@testing-library/react-native';
+
 import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 import { ArticleListModel } from './ArticleListModel';
 import { InfoSettingModel } from './InfoSettingModel';
@@ -66,6 +69,37 @@ describe('message settings', () => {
     expect(enabled(reopened)).toContain('WEATHER');
     expect(enabled(reopened)).not.toContain('SHIP_APPROVE');
     expect(feedbackState.toast).toBeNull();
+  });
+
+  test('pull to refresh keeps every switch until an answer replaces it; a failed one leaves them', async () => {
+    await signIn('leader');
+    const held: (() => void)[] = [];
+    const http = ((path, options) =>
+      path.startsWith('/messageReceivedConfig?')
+        ? new Promise((resolve) => held.push(() => resolve($http(path, options))))
+        : $http(path, options)) as Http;
+    const model = new InfoSettingModel({ http, navigation: navigation() });
+    const opening = model.getAllList();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await opening;
+    const seeded = enabled(model).sort();
+    expect(seeded).toEqual(['LOCK_FAULT', 'SHIP_APPROVE', 'WATER_ALARM', 'WEATHER_ALARM']);
+
+    const refreshing = model.refresh();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(model.refreshing).toBe(true);
+    expect(enabled(model).sort()).toEqual(seeded);
+    await dev(server, 'POST', '/faults', {
+      path: '/messageReceivedConfig',
+      kind: 'status',
+      status: 500,
+    });
+    held.shift()!();
+    await refreshing;
+    expect(feedbackState.toast).not.toBeNull();
+    expect(enabled(model).sort()).toEqual(seeded);
+    expect(model.refreshing).toBe(false);
   });
 
   test('a refused save is toasted and the switch stays; a failed type list shows no section', async () => {

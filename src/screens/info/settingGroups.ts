@@ -54,3 +54,19 @@ export function enabledTypes(settings: unknown): Set<string> {
   }
   return on;
 }
+
+/** The sections with each switch where `previous` had it (off for a type it lacked). */
+export function keepPositions(
+  sections: readonly SettingSection[],
+  previous: readonly SettingSection[],
+): SettingSection[] {
+  const on = new Set(
+    previous.flatMap((section) =>
+      section.data.filter((item) => item.isEnabled).map((i) => i.value),
+    ),
+  );
+  return sections.map((section) => ({
+    ...section,
+    data: section.data.map((item) => ({ ...item, isEnabled: on.has(item.value) })),
+  }));
+}
