@@ -16,6 +16,22 @@ test.each([
     ],
   ],
   [
+    'codes that differ only in letter case are two buckets, each in its place of first occurrence',
+    [
+      cam(1, 'kvt'),
+      cam(2, 'Office'),
+      cam(3, 'KVT'),
+      cam(4, 'office'),
+      cam(5, 'kvt'),
+      cam(6, 'Office'),
+    ],
+    [group('Kvt')],
+    [
+      ['Kvt', [1, 5, 3]],
+      ['OTHER', [2, 6, 4]],
+    ],
+  ],
+  [
     'a code with two groups goes to the first in dictionary order',
     [cam(1, 'KVT,PRW')],
     [group('PRW'), group('KVT')],

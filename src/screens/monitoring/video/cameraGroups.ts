@@ -44,10 +44,10 @@ export function cameraGroupsOf(entries: readonly DictEntry[] | null | undefined)
 }
 
 /**
- * Cameras into the configured groups: a camera goes to the first group (in dictionary order)
- * whose value its group code contains, letters in any case; what no group takes goes to "其他".
- * Cameras keep the order of their codes' first appearance. A camera without a code, or a group
- * with an empty value, matches nothing.
+ * Cameras into the configured groups: buckets by group code as received, in the order the codes
+ * first occur; a group takes every bucket whose code contains its value, letters in any case,
+ * unless an earlier group (in dictionary order) took it; what no group takes goes to "其他".
+ * A camera without a code, or a group with an empty value, matches nothing.
  */
 export function groupByType(
   cameras: readonly Camera[] | null | undefined,
@@ -56,7 +56,7 @@ export function groupByType(
   const buckets = new Map<string, Camera[]>();
   for (const camera of Array.isArray(cameras) ? cameras : []) {
     if (!camera || typeof camera !== 'object') continue;
-    const code = typeof camera.groupCode === 'string' ? camera.groupCode.toLowerCase() : '';
+    const code = typeof camera.groupCode === 'string' ? camera.groupCode : '';
     let bucket = buckets.get(code);
     if (!bucket) {
       bucket = [];
@@ -69,7 +69,7 @@ export function groupByType(
     const list: Camera[] = [];
     if (value !== '') {
       for (const [code, bucket] of buckets) {
-        if (code === '' || !code.includes(value)) continue;
+        if (code === '' || !code.toLowerCase().includes(value)) continue;
         list.push(...bucket);
         buckets.delete(code);
       }
