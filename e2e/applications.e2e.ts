@@ -89,6 +89,41 @@ test('admin: the first page matches the back end, paging, lock filter and date o
   expect(sent.filter((url) => new URL(url).searchParams.get('page') === '0')).toEqual([]);
 });
 
+test('admin: a failed lock reload keeps the rows and their lock; scrolling pages that lock', async ({
+  page,
+}) => {
+  await openApplications(page, 'admin');
+  const picker = page.getByRole('combobox', { name: '船闸' }).filter(visible);
+  const kervault = page.waitForResponse(
+    (r) => isList(r.request()) && new URL(r.url()).searchParams.get('shipLockageId') === '5',
+  );
+  await picker.selectOption('Kervault船闸');
+  await kervault;
+  await expect(cards(page).first()).toContainText('从“Kervault船闸”');
+  const shown = await cards(page).count();
+
+  // Only this page's Pellrow request fails; the back end is shared with other journeys.
+  const pellrow = (url: URL) =>
+    url.pathname === LIST_PATH && url.searchParams.get('shipLockageId') === '6';
+  await page.route(pellrow, (route) => route.fulfill({ status: 500, body: 'down' }));
+  const failed = page.waitForResponse((r) => pellrow(new URL(r.url())));
+  await picker.selectOption('Pellrow船闸');
+  await failed;
+  await expect(picker).toHaveValue('5');
+  await expect(cards(page)).toHaveCount(shown);
+  await page.unroute(pellrow);
+
+  const next = page.waitForRequest(
+    (r) => isList(r) && new URL(r.url()).searchParams.get('page') === '1',
+  );
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page.getByTestId('paged-list').filter(visible).first().hover();
+  await page.mouse.wheel(0, 20000);
+  expect(new URL((await next).url()).searchParams.get('shipLockageId')).toBe('5');
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
+  await expect(cards(page).filter({ hasText: '从“Pellrow船闸”' })).toHaveCount(0);
+});
+
 test('admin: seeded pairs show their states and the lit parts of the strip', async ({ page }) => {
   await openApplications(page, 'admin');
   await expect(cards(page).first()).toBeVisible();
