@@ -114,6 +114,18 @@ describe('dispatch list', () => {
     expect(model.history).toEqual([]);
   });
 
+  test('a failed reload of the history tab shows the lock and dates of its rows again', async () => {
+    const model = new DispatchListModel({ navigation: navigation() });
+    await model.setTab(1);
+    const rows = model.history;
+    const loaded = { ...model.params };
+    await dev(server, 'POST', '/faults', { path: HISTORY_PATH, kind: 'status', status: 500 });
+    await model.setLock('6');
+    await model.setDate('start', loaded.createTimeEnd);
+    expect(model.history).toBe(rows);
+    expect(model.params).toEqual(loaded);
+  });
+
   test('a slow earlier answer does not replace a newer one, nor end its loading', async () => {
     const model = new DispatchListModel({ navigation: navigation() });
     await dev(server, 'POST', '/faults', { path: HISTORY_PATH, kind: 'delay', ms: 300, times: 1 });

@@ -213,6 +213,8 @@ export class DispatchListModel extends PassageListBase {
   history: PassageRow[] = [];
   loading: [boolean, boolean] = [false, false];
   private tickets = [0, 0];
+  /** The filters each tab's rows were loaded with. */
+  private loadedFilters: [ApplyFilters, ApplyFilters];
 
   constructor(deps: PassageDeps = {}) {
     super(deps);
@@ -224,7 +226,9 @@ export class DispatchListModel extends PassageListBase {
       shipLockageId: '0',
       sort: 'createTime,desc',
     };
-    makeObservable<DispatchListModel, 'tickets'>(this, {
+    this.loadedFilters = [this.filters(), this.filters()];
+    makeObservable<DispatchListModel, 'tickets' | 'loadedFilters'>(this, {
+      loadedFilters: false,
       params: observable,
       underway: observableRef,
       history: observableRef,
@@ -255,25 +259,41 @@ export class DispatchListModel extends PassageListBase {
     return queryOf(pairs);
   }
 
-  /** Loads the tab shown; its newest load alone applies and ends its loading. */
+  private filters(): ApplyFilters {
+    const { createTimeStart, createTimeEnd, shipLockageId } = this.params;
+    return { createTimeStart, createTimeEnd, shipLockageId };
+  }
+
+  /**
+   * Loads the tab shown; its newest load alone applies and ends its loading. When it fails, the
+   * rows stay and the filters they were loaded with are shown again.
+   */
   async getDataList(): Promise<void> {
     const index = this.params.currentIndex;
     const ticket = ++this.tickets[index];
     const current = () => this.tickets[index] === ticket;
+    const filters = this.filters();
     this.loading[index] = true;
-    await attempt(async () => {
+    const applied = await attempt(async () => {
       const token = await this.verifySession();
-      if (!token) return;
+      if (!token) return false;
       const answer = await this.http<Page<Raw>>(`${DISPATCH_TABS[index].path}${this.query(index)}`);
-      if (answer.code !== SUCCESS_CODE || !current()) return;
+      if (answer.code !== SUCCESS_CODE || !current()) return false;
       const content = answer.data?.content;
       runInAction(() => {
         if (index === 0) this.underway = underwayRows(content).filter(isUnderwayDrawn);
         else this.history = passageRows(content, true, this.emptyConfig).filter(isPassageDrawn);
+        this.loadedFilters[index] = filters;
       });
+      return true;
     });
     runInAction(() => {
-      if (current()) this.loading[index] = false;
+      if (!current()) return;
+      this.loading[index] = false;
+      if (applied !== undefined) return;
+      const { shipLockageId, ...period } = this.loadedFilters[index];
+      // The lock filters the history tab only.
+      Object.assign(this.params, index === 1 ? { ...period, shipLockageId } : period);
     });
   }
 
