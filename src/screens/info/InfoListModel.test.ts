@@ -155,3 +155,18 @@ test('without a session nothing is asked', async () => {
 async function waitForCount(list: unknown[], count: number) {
   await waitFor(() => expect(list.length).toBe(count));
 }
+
+test('a message that arrives between two pages does not list the one it pushed down twice', async () => {
+  await signIn('leader');
+  const { model } = newModel();
+  await model.start();
+  const first = model.list.dataList.map((m) => m.id);
+  expect(first).toHaveLength(10);
+  await dev(server, 'POST', '/push', { username: 'leader', title: '新消息', content: '插队' });
+  await model.list.loadMore();
+  const ids = model.list.dataList.map((m) => m.id);
+  expect(ids.slice(0, 10)).toEqual(first);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(ids).toHaveLength(19);
+  expect(model.list.noMore).toBe(false);
+});
