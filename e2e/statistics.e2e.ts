@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { expect, test } from './support';
 import {
   answerTo,
@@ -14,6 +16,12 @@ const FIGURES = ['shipNum', 'shipLockageTimeNum', 'tonnage', 'weight'] as const;
 
 test('the summary: months newest first with their total, quarters and years', async ({ page }) => {
   const first = await openStatistics(page);
+  const firstQuery = new URL(first.url()).searchParams;
+  const today = dayjs(firstQuery.get('endDate'));
+  expect(today.format('YYYY-MM-DD')).toBe(
+    await page.evaluate(() => new Date().toLocaleDateString('sv-SE')),
+  );
+  expect(firstQuery.get('startDate')).toBe(today.subtract(1, 'year').format('YYYY-MM-DD'));
   const rows = await rowsOf(first);
   await expect(page.getByText('合计')).toBeVisible();
   const monthly = await tableCells(page);

@@ -49,3 +49,25 @@ export const control = (page: Page, name: string) =>
 /** Sums figures of at most one decimal without binary rounding. */
 export const sumTenths = (values: number[]) =>
   String(values.reduce((sum, value) => sum + Math.round(value * 10), 0) / 10);
+
+export interface ShownCard {
+  /** The card's title; null when no card is drawn. */
+  title: string | null;
+  header: string[];
+}
+
+/** The card's title and the table's header, read at one moment. */
+export function shownCard(page: Page): Promise<ShownCard> {
+  return page.evaluate(() => {
+    const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+    const title = [...document.querySelectorAll('[role="heading"]')].find(
+      (element) => visible(element) && (element.textContent ?? '').endsWith('统计'),
+    );
+    const table = [...document.querySelectorAll('[aria-label="统计表"]')].find(visible);
+    const header = table?.children[0];
+    return {
+      title: title?.textContent ?? null,
+      header: header ? [...header.children].map((cell) => cell.textContent ?? '') : [],
+    };
+  });
+}

@@ -30,14 +30,15 @@ function AnalysisListScreen() {
 
   const routing = userStore.routingShipLockage;
   const showLocks = !routing || routing === BRNK_CODE;
-  const goods = model.currentTab.queryMode === 'TYPE_OF_GOODS';
+  const shown = model.shownTab;
+  const goods = shown.queryMode === 'TYPE_OF_GOODS';
   let content = null;
   if (!model.isLoading && model.shipTableData.length === 0) {
     content = <EmptyView colorScheme={colorScheme} containerStyle={styles.empty} />;
   } else if (!model.isLoading || model.shipTableData.length > 0) {
     content = (
       <ScrollView contentContainerStyle={styles.content}>
-        {model.topTabIndex === 1 && model.shipTableData.length > 0 ? (
+        {shown.type !== 'table' && model.shipTableData.length > 0 ? (
           <ChartCard model={model} colorScheme={colorScheme} width={width - 20} />
         ) : null}
         <StatisticsTable

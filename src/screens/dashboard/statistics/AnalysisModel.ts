@@ -42,6 +42,8 @@ interface Received {
 export class AnalysisModel {
   topTabIndex = 0;
   tabIndex = 0;
+  /** The tab the table and chart data were formatted for; it lags `tabIndex` while loading. */
+  shownTabIndex = 0;
   selectedIndex = 0;
   currentLock: LockValue = 'ALL';
   params: StatParams;
@@ -102,6 +104,10 @@ export class AnalysisModel {
     return tabsList[this.tabIndex];
   }
 
+  get shownTab() {
+    return tabsList[this.shownTabIndex];
+  }
+
   /** Asks for the statistics of `params` for a measure tab; only the latest answer is shown. */
   async getData(tabIndex = this.tabIndex, params: StatParams = { ...this.params }): Promise<void> {
     const query: StatParams = { ...params, queryMode: tabsList[tabIndex].queryMode };
@@ -133,6 +139,7 @@ export class AnalysisModel {
     const goods = tab.queryMode === 'TYPE_OF_GOODS';
     const rows = readRows(this.received.list, goods);
     this.list = this.received.list;
+    this.shownTabIndex = this.tabIndex;
     if (goods) {
       const { table, pieData } = formatGoodsTypeList(
         rows,

@@ -73,14 +73,18 @@ interface Props {
 /** The category card: title, the way to the full chart, and the chart. */
 export const ChartCard = observer(function ChartCard({ model, colorScheme, width }: Props) {
   const colours = palette(colorScheme);
-  const tab = model.currentTab;
+  // Title and chart follow the rows shown, not a tab whose answer is still on its way.
+  const tab = model.shownTab;
   const goods = tab.queryMode === 'TYPE_OF_GOODS';
   const title = `${goods ? (model.shipTitleData[1] ?? '') : ''}${tab.label}统计`;
   const chartWidth = width - 20;
+  const points = model.chartsList[0]?.list.length ?? 0;
   return (
     <View style={[styles.card, { backgroundColor: colours.card }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colours.text }]}>{title}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={goods ? '折线图' : '点击放大'}
@@ -94,12 +98,14 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
       </View>
       {goods ? (
         <>
-          <View style={styles.pie}>
-            <GoodsPie slices={model.pieData} colors={model.pieData.map((_, i) => getColor(i))} />
-          </View>
+          {model.pieData.length > 0 ? (
+            <View style={styles.pie}>
+              <GoodsPie slices={model.pieData} colors={model.pieData.map((_, i) => getColor(i))} />
+            </View>
+          ) : null}
           <PieLegend model={model} colorScheme={colorScheme} />
         </>
-      ) : (
+      ) : points > 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="统计图"
@@ -110,10 +116,10 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
             width={chartWidth}
             axisColor={colours.subtleText}
             color={getColor(0)}
-            labelEvery={labelStep(model.chartsList[0]?.list.length ?? 0)}
+            labelEvery={labelStep(points)}
           />
         </Pressable>
-      )}
+      ) : null}
     </View>
   );
 });
