@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { expect, test } from './support';
 import {
   answerTo,
+  chartBoxes,
   control,
   isStatistics,
   openStatistics,
@@ -10,6 +11,7 @@ import {
   STATISTICS_PATH,
   sumTenths,
   tableCells,
+  type Box,
 } from './support/statistics';
 
 const FIGURES = ['shipNum', 'shipLockageTimeNum', 'tonnage', 'weight'] as const;
@@ -137,4 +139,38 @@ test('goods tonnage: pie with a legend that opens and closes; the line chart hid
   await expect(line('#d87a7f')).not.toHaveCount(0);
   await entries.nth(4).click();
   await expect(line('#d87a7f')).toHaveCount(0);
+});
+
+test('the chart: the newest label is whole, a tap in the plot opens the detail, a bar tells its value', async ({
+  page,
+}) => {
+  await openStatistics(page);
+  await answerTo(page, control(page, '分类统计分析'));
+  await expect(page.getByLabel('统计图').locator('svg').first()).toBeVisible();
+  const cells = (await tableCells(page)).slice(1).reverse();
+  await expect.poll(async () => (await chartBoxes(page)).bars.length).toBe(cells.length);
+  const { chart, bars, labels } = await chartBoxes(page);
+  const newest = labels.filter((label) => label.text === cells.at(-1)?.[1]).at(-1);
+  expect(newest).toBeDefined();
+  expect(newest?.box.right).toBeLessThanOrEqual(Math.min(chart.right, newest?.drawing.right ?? 0));
+
+  // Between the first two bars near the top of the plot: no bar, no point.
+  const gap = { x: (bars[0].right + bars[1].left) / 2, y: chart.top + 16 };
+  const detail = page.waitForResponse(isStatistics);
+  await page.mouse.click(gap.x, gap.y);
+  await detail;
+  await page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
+  await expect(page.getByText('通航船舶统计')).toBeVisible();
+
+  const tooltip = page.getByRole('tooltip');
+  const centre = (bar: Box) => ({ x: (bar.left + bar.right) / 2, y: bar.bottom - 3 });
+  const tapped = centre(bars[2]);
+  await page.mouse.click(tapped.x, tapped.y);
+  await expect(tooltip).toHaveText(`${cells[2][0]}通航船舶：${cells[2][1]} 艘次`);
+  const hovered = centre(bars.at(-1) as Box);
+  await page.mouse.move(hovered.x, hovered.y);
+  await expect(tooltip).toHaveText(`${cells.at(-1)?.[0]}通航船舶：${cells.at(-1)?.[1]} 艘次`);
+  await page.mouse.click(gap.x, gap.y);
+  await expect(tooltip).toHaveCount(0);
+  await expect(page.getByText('通航船舶统计')).toBeVisible();
 });

@@ -71,3 +71,34 @@ export function shownCard(page: Page): Promise<ShownCard> {
     };
   });
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The bars of the card's chart and its point labels with the box of the drawing holding each. */
+export function chartBoxes(page: Page) {
+  return page.evaluate((barColour) => {
+    const chart = [...document.querySelectorAll('[aria-label="统计图"]')].find(
+      (element) => (element as HTMLElement).offsetParent !== null,
+    ) as HTMLElement;
+    const box = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    return {
+      chart: box(chart),
+      bars: [...chart.querySelectorAll('*')]
+        .filter((element) => getComputedStyle(element).backgroundColor === barColour)
+        .map(box),
+      labels: [...chart.querySelectorAll('text')].map((element) => ({
+        text: element.textContent ?? '',
+        box: box(element),
+        drawing: box(element.closest('svg') as Element),
+      })),
+    };
+  }, 'rgb(91, 143, 249)');
+}

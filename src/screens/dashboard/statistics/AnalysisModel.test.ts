@@ -202,3 +202,23 @@ test('while another tab loads, the rows, chart and title shown stay those of one
   expect(model.shownTab.label).toBe('闸次数量');
   expect(model.shipTitleData).toEqual(['日期', '闸次数量(次)']);
 });
+
+test('a callout stays until the next tap elsewhere, which otherwise opens the detail', async () => {
+  await signIn('admin');
+  const { model, navigation } = newModel();
+  await model.changeType(1);
+  model.showCallout(2);
+  model.showCallout(3);
+  expect(model.calloutIndex).toBe(3);
+  model.chartPressed();
+  expect(model.calloutIndex).toBeNull();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  model.chartPressed();
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'ChartsDetail',
+    expect.objectContaining({ title: '通航船舶统计' }),
+  );
+  model.showCallout(1);
+  await model.updateIndex(1);
+  expect(model.calloutIndex).toBeNull();
+});

@@ -53,6 +53,8 @@ export class AnalysisModel {
   chartsList: ChartSeries[] = [];
   pieData: PieSlice[] = [];
   isShowMore = false;
+  /** The chart point whose callout shows. */
+  calloutIndex: number | null = null;
   /** A request whose answer is still awaited. */
   requesting = true;
   /** The short overlay of a tab switch that reuses the rows. */
@@ -156,6 +158,7 @@ export class AnalysisModel {
 
   private setTable(header: string[], rows: string[][], charts: ChartSeries[], pie: PieSlice[]) {
     const empty = rows.length === 0;
+    this.calloutIndex = null;
     this.shipTitleData = empty ? [] : header;
     this.shipTableData = rows;
     this.chartsList = empty ? [] : charts;
@@ -210,6 +213,17 @@ export class AnalysisModel {
     this.currentLock = lock;
     this.params = { ...this.params, shipLockageEnum: lock };
     return this.getData(this.tabIndex, this.params);
+  }
+
+  /** A tap or hover on a chart point shows its callout. */
+  showCallout(index: number): void {
+    this.calloutIndex = index;
+  }
+
+  /** A tap elsewhere on the chart closes the callout, or opens the chart detail. */
+  chartPressed(): void {
+    if (this.calloutIndex !== null) this.calloutIndex = null;
+    else this.toChartsDetail();
   }
 
   changeShowMore(): void {

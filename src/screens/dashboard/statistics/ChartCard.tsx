@@ -9,6 +9,8 @@ import { primaryColor } from '../../../core/constants';
 import type { ColorScheme } from '../../../core/colorScheme';
 import { palette } from '../../../core/theme';
 import type { AnalysisModel } from './AnalysisModel';
+import { calloutLines } from './callout';
+import { CALLOUT_WIDTH, ChartCallout } from './ChartCallout';
 import { GoodsPie, LineBarChart } from './lazyCharts';
 import { getColor, labelStep, UNKNOWN_TYPE } from './rules';
 
@@ -79,6 +81,7 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
   const title = `${goods ? (model.shipTitleData[1] ?? '') : ''}${tab.label}统计`;
   const chartWidth = width - 20;
   const points = model.chartsList[0]?.list.length ?? 0;
+  const lines = (i: number) => calloutLines(model.chartsList[0].list[i], tab.label, tab.unit);
   return (
     <View style={[styles.card, { backgroundColor: colours.card }]}>
       <View style={styles.titleRow}>
@@ -109,7 +112,7 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="统计图"
-          onPress={model.toChartsDetail}
+          onPress={model.chartPressed}
         >
           <LineBarChart
             series={model.chartsList}
@@ -117,6 +120,16 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
             axisColor={colours.subtleText}
             color={getColor(0)}
             labelEvery={labelStep(points)}
+            touches={{
+              onPoint: model.showCallout,
+              onPlot: model.chartPressed,
+              describe: (i) => lines(i).join(' '),
+              selected: model.calloutIndex,
+              calloutWidth: CALLOUT_WIDTH,
+              renderCallout: (i, place) => (
+                <ChartCallout lines={lines(i)} colorScheme={colorScheme} style={place} />
+              ),
+            }}
           />
         </Pressable>
       ) : null}
