@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import dayjs from 'dayjs';
 
 import { expect, test } from './support';
@@ -173,4 +175,26 @@ test('the chart: the newest label is whole, a tap in the plot opens the detail, 
   await page.mouse.click(gap.x, gap.y);
   await expect(tooltip).toHaveCount(0);
   await expect(page.getByText('通航船舶统计')).toBeVisible();
+});
+
+test('the table shown downloads as CSV: a byte order mark, the same cells and total', async ({
+  page,
+}) => {
+  await openStatistics(page);
+  await answerTo(page, control(page, '分类统计分析'));
+  await answerTo(page, control(page, '货种吨位'));
+  await expect(page.getByText(/^\d{6}货种吨位统计$/)).toBeVisible();
+  const cells = await tableCells(page);
+  expect(cells.at(-1)?.[0]).toBe('合计');
+  // The seeded cells need no quoting, so each line is its cells joined by commas.
+  expect(cells.flat().filter((cell) => /[",\r\n]/.test(cell))).toEqual([]);
+  const download = page.waitForEvent('download');
+  await control(page, '导出CSV').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('货种吨位.csv');
+  const bytes = await readFile(await file.path());
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  expect(bytes.subarray(3).toString('utf8')).toBe(
+    cells.map((row) => `${row.join(',')}\r\n`).join(''),
+  );
 });

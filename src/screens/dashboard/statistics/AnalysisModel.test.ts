@@ -7,6 +7,7 @@ import { dev, loggedRequests, signIn, startBackEnd } from '../../../testing/back
 import { AnalysisModel } from './AnalysisModel';
 import { ChartsDetailModel } from './ChartsDetailModel';
 import { STATISTICS_PATH } from './request';
+import { shareDouble } from '../../../platform/share/double';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -221,4 +222,23 @@ test('a callout stays until the next tap elsewhere, which otherwise opens the de
   model.showCallout(1);
   await model.updateIndex(1);
   expect(model.calloutIndex).toBeNull();
+});
+
+test('the export hands over the table shown as CSV, its total included; a failure is toasted', async () => {
+  await signIn('admin');
+  shareDouble.reset();
+  const { model } = newModel();
+  await model.changeType(1);
+  await model.toGetTotalList(5);
+  await model.exportTable();
+  const [file] = shareDouble.files;
+  expect(file.name).toBe('货种吨位.csv');
+  const lines = file.text.replace('\uFEFF', '').trimEnd().split('\r\n');
+  expect(lines[0]).toBe(model.shipTitleData.join(','));
+  expect(lines.slice(1)).toEqual(model.shipTableData.map((row) => row.join(',')));
+  expect(lines.at(-1)?.startsWith('合计,')).toBe(true);
+
+  shareDouble.failWith = new Error('没有可用的应用');
+  await model.exportTable();
+  expect(feedbackState.toast?.message).toBe('没有可用的应用');
 });

@@ -20,6 +20,9 @@ import {
   type StatParams,
 } from './rules';
 import { requestStatistics, type StatisticsAnswer } from './request';
+import { tableToCsv } from './csv';
+import { showToast } from '../../../core/feedback';
+import { share } from '../../../platform/share';
 
 export const TAB_SWITCH_MS = 500;
 
@@ -224,6 +227,21 @@ export class AnalysisModel {
   chartPressed(): void {
     if (this.calloutIndex !== null) this.calloutIndex = null;
     else this.toChartsDetail();
+  }
+
+  /** The table shown, as a CSV file for a download or the share sheet. */
+  async exportTable(): Promise<void> {
+    if (this.shipTableData.length === 0) return;
+    const csv = tableToCsv(this.shipTitleData, this.shipTableData);
+    try {
+      await share.shareFile({
+        name: `${this.shownTab.label}.csv`,
+        mimeType: 'text/csv;charset=utf-8',
+        text: csv,
+      });
+    } catch (error) {
+      showToast(error instanceof Error && error.message ? error.message : '导出失败');
+    }
   }
 
   changeShowMore(): void {
