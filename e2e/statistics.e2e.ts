@@ -1,6 +1,11 @@
+import { readFile } from 'node:fs/promises';
+
+import dayjs from 'dayjs';
+
 import { expect, test } from './support';
 import {
   answerTo,
+  chartBoxes,
   control,
   isStatistics,
   openStatistics,
@@ -8,12 +13,19 @@ import {
   STATISTICS_PATH,
   sumTenths,
   tableCells,
+  type Box,
 } from './support/statistics';
 
 const FIGURES = ['shipNum', 'shipLockageTimeNum', 'tonnage', 'weight'] as const;
 
 test('the summary: months newest first with their total, quarters and years', async ({ page }) => {
   const first = await openStatistics(page);
+  const firstQuery = new URL(first.url()).searchParams;
+  const today = dayjs(firstQuery.get('endDate'));
+  expect(today.format('YYYY-MM-DD')).toBe(
+    await page.evaluate(() => new Date().toLocaleDateString('sv-SE')),
+  );
+  expect(firstQuery.get('startDate')).toBe(today.subtract(1, 'year').format('YYYY-MM-DD'));
   const rows = await rowsOf(first);
   await expect(page.getByText('合计')).toBeVisible();
   const monthly = await tableCells(page);
@@ -129,4 +141,60 @@ test('goods tonnage: pie with a legend that opens and closes; the line chart hid
   await expect(line('#d87a7f')).not.toHaveCount(0);
   await entries.nth(4).click();
   await expect(line('#d87a7f')).toHaveCount(0);
+});
+
+test('the chart: the newest label is whole, a tap in the plot opens the detail, a bar tells its value', async ({
+  page,
+}) => {
+  await openStatistics(page);
+  await answerTo(page, control(page, '分类统计分析'));
+  await expect(page.getByLabel('统计图').locator('svg').first()).toBeVisible();
+  const cells = (await tableCells(page)).slice(1).reverse();
+  await expect.poll(async () => (await chartBoxes(page)).bars.length).toBe(cells.length);
+  const { chart, bars, labels } = await chartBoxes(page);
+  const newest = labels.filter((label) => label.text === cells.at(-1)?.[1]).at(-1);
+  expect(newest).toBeDefined();
+  expect(newest?.box.right).toBeLessThanOrEqual(Math.min(chart.right, newest?.drawing.right ?? 0));
+
+  // Between the first two bars near the top of the plot: no bar, no point.
+  const gap = { x: (bars[0].right + bars[1].left) / 2, y: chart.top + 16 };
+  const detail = page.waitForResponse(isStatistics);
+  await page.mouse.click(gap.x, gap.y);
+  await detail;
+  await page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
+  await expect(page.getByText('通航船舶统计')).toBeVisible();
+
+  const tooltip = page.getByRole('tooltip');
+  const centre = (bar: Box) => ({ x: (bar.left + bar.right) / 2, y: bar.bottom - 3 });
+  const tapped = centre(bars[2]);
+  await page.mouse.click(tapped.x, tapped.y);
+  await expect(tooltip).toHaveText(`${cells[2][0]}通航船舶：${cells[2][1]} 艘次`);
+  const hovered = centre(bars.at(-1) as Box);
+  await page.mouse.move(hovered.x, hovered.y);
+  await expect(tooltip).toHaveText(`${cells.at(-1)?.[0]}通航船舶：${cells.at(-1)?.[1]} 艘次`);
+  await page.mouse.click(gap.x, gap.y);
+  await expect(tooltip).toHaveCount(0);
+  await expect(page.getByText('通航船舶统计')).toBeVisible();
+});
+
+test('the table shown downloads as CSV: a byte order mark, the same cells and total', async ({
+  page,
+}) => {
+  await openStatistics(page);
+  await answerTo(page, control(page, '分类统计分析'));
+  await answerTo(page, control(page, '货种吨位'));
+  await expect(page.getByText(/^\d{6}货种吨位统计$/)).toBeVisible();
+  const cells = await tableCells(page);
+  expect(cells.at(-1)?.[0]).toBe('合计');
+  // The seeded cells need no quoting, so each line is its cells joined by commas.
+  expect(cells.flat().filter((cell) => /[",\r\n]/.test(cell))).toEqual([]);
+  const download = page.waitForEvent('download');
+  await control(page, '导出CSV').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('货种吨位.csv');
+  const bytes = await readFile(await file.path());
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  expect(bytes.subarray(3).toString('utf8')).toBe(
+    cells.map((row) => `${row.join(',')}\r\n`).join(''),
+  );
 });

@@ -4,6 +4,7 @@ import {
   readRows,
   tableStaticsList,
 } from '../../src/screens/dashboard/statistics/rules';
+import { tableToCsv } from '../../src/screens/dashboard/statistics/csv';
 import { measure } from '../support/measure';
 
 // Eight years of monthly rows for 20 goods types, as a long "季度" goods query would bring.
@@ -22,7 +23,7 @@ for (let year = 2015; year < 2023; year++) {
   }
 }
 const today = new Date(2023, 5, 15);
-const [, QUARTERLY] = tableStaticsList;
+const [MONTHLY, QUARTERLY] = tableStaticsList;
 
 test('formats 8 years × 20 goods types of monthly rows', async () => {
   let goods = formatGoodsTypeList(readRows(list, true), 'weight', QUARTERLY, today);
@@ -37,4 +38,13 @@ test('formats 8 years × 20 goods types of monthly rows', async () => {
     ships = formatShipList(readRows(list, false), 0, QUARTERLY, today);
   });
   expect(ships.table.rows).toHaveLength(8 * 4 + 1);
+});
+
+test('writes the monthly goods table of 8 years × 20 types as CSV', async () => {
+  const { table } = formatGoodsTypeList(readRows(list, true), 'weight', MONTHLY, today);
+  let csv = tableToCsv(table.header, table.rows);
+  await measure('statistics: CSV of 21 rows × 97 columns', () => {
+    csv = tableToCsv(table.header, table.rows);
+  });
+  expect(csv.trimEnd().split('\r\n')).toHaveLength(TYPES.length + 2);
 });

@@ -49,3 +49,56 @@ export const control = (page: Page, name: string) =>
 /** Sums figures of at most one decimal without binary rounding. */
 export const sumTenths = (values: number[]) =>
   String(values.reduce((sum, value) => sum + Math.round(value * 10), 0) / 10);
+
+export interface ShownCard {
+  /** The card's title; null when no card is drawn. */
+  title: string | null;
+  header: string[];
+}
+
+/** The card's title and the table's header, read at one moment. */
+export function shownCard(page: Page): Promise<ShownCard> {
+  return page.evaluate(() => {
+    const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+    const title = [...document.querySelectorAll('[role="heading"]')].find(
+      (element) => visible(element) && (element.textContent ?? '').endsWith('统计'),
+    );
+    const table = [...document.querySelectorAll('[aria-label="统计表"]')].find(visible);
+    const header = table?.children[0];
+    return {
+      title: title?.textContent ?? null,
+      header: header ? [...header.children].map((cell) => cell.textContent ?? '') : [],
+    };
+  });
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The bars of the card's chart and its point labels with the box of the drawing holding each. */
+export function chartBoxes(page: Page) {
+  return page.evaluate((barColour) => {
+    const chart = [...document.querySelectorAll('[aria-label="统计图"]')].find(
+      (element) => (element as HTMLElement).offsetParent !== null,
+    ) as HTMLElement;
+    const box = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    return {
+      chart: box(chart),
+      bars: [...chart.querySelectorAll('*')]
+        .filter((element) => getComputedStyle(element).backgroundColor === barColour)
+        .map(box),
+      labels: [...chart.querySelectorAll('text')].map((element) => ({
+        text: element.textContent ?? '',
+        box: box(element),
+        drawing: box(element.closest('svg') as Element),
+      })),
+    };
+  }, 'rgb(91, 143, 249)');
+}

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyView } from '../../components/list/EmptyView';
 import { LoadingView } from '../../components/list/LoadingView';
-import { BRNK_CODE } from '../../core/constants';
+import { Text } from '../../components/Text';
+import { BRNK_CODE, primaryColor } from '../../core/constants';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { useStores } from '../../core/stores';
 import { palette } from '../../core/theme';
@@ -30,16 +31,26 @@ function AnalysisListScreen() {
 
   const routing = userStore.routingShipLockage;
   const showLocks = !routing || routing === BRNK_CODE;
-  const goods = model.currentTab.queryMode === 'TYPE_OF_GOODS';
+  const shown = model.shownTab;
+  const goods = shown.queryMode === 'TYPE_OF_GOODS';
   let content = null;
   if (!model.isLoading && model.shipTableData.length === 0) {
     content = <EmptyView colorScheme={colorScheme} containerStyle={styles.empty} />;
   } else if (!model.isLoading || model.shipTableData.length > 0) {
     content = (
       <ScrollView contentContainerStyle={styles.content}>
-        {model.topTabIndex === 1 && model.shipTableData.length > 0 ? (
+        {shown.type !== 'table' && model.shipTableData.length > 0 ? (
           <ChartCard model={model} colorScheme={colorScheme} width={width - 20} />
         ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="导出CSV"
+          onPress={model.exportTable}
+          style={styles.export}
+          hitSlop={6}
+        >
+          <Text style={styles.exportText}>导出CSV</Text>
+        </Pressable>
         <StatisticsTable
           header={model.shipTitleData}
           rows={model.shipTableData}
@@ -73,4 +84,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   content: { paddingBottom: 24 },
   empty: { minHeight: 0, paddingTop: 80 },
+  export: { alignSelf: 'flex-end', marginHorizontal: 15, marginBottom: 6, paddingVertical: 4 },
+  exportText: { color: primaryColor, fontSize: 13 },
 });

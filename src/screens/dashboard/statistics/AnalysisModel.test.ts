@@ -7,6 +7,7 @@ import { dev, loggedRequests, signIn, startBackEnd } from '../../../testing/back
 import { AnalysisModel } from './AnalysisModel';
 import { ChartsDetailModel } from './ChartsDetailModel';
 import { STATISTICS_PATH } from './request';
+import { shareDouble } from '../../../platform/share/double';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -22,16 +23,17 @@ afterEach(async () => {
 const statisticsQueries = async () =>
   (await loggedRequests(server)).filter((r) => r.path === STATISTICS_PATH).map((r) => r.query);
 
-function newModel() {
+function newModel(today?: () => Date) {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
-  return { model: new AnalysisModel({ navigation, switchDelayMs: 20 }), navigation };
+  return { model: new AnalysisModel({ navigation, switchDelayMs: 20, today }), navigation };
 }
 
 test('the first load asks for the monthly summary of all locks and shows the rows newest first', async () => {
   await signIn('admin');
-  const { model } = newModel();
+  const { model } = newModel(() => new Date(2024, 4, 17, 9, 30));
   await model.getData();
-  const [query] = await statisticsQueries();
+  await model.updateIndex(0);
+  const [query, monthly] = await statisticsQueries();
   expect(Object.keys(query)).toEqual([
     'startDate',
     'endDate',
@@ -45,7 +47,9 @@ test('the first load asks for the monthly summary of all locks and shows the row
     queryMode: 'SHIP',
     statisticalType: 'MONTH',
   });
-  expect(query.startDate).toMatch(/-01$/);
+  expect([query.startDate, query.endDate]).toEqual(['2023-05-17', '2024-05-17']);
+  // The period button "月度" asks from the first of that month.
+  expect([monthly.startDate, monthly.endDate]).toEqual(['2023-05-01', '2024-05-17']);
   expect(model.isLoading).toBe(false);
   expect(model.shipTitleData[0]).toBe('日期');
   const periods = model.shipTableData.slice(0, -1).map((row) => row[0]);
@@ -169,4 +173,72 @@ test('the chart detail charts the monthly rows of a quarterly view and toggles a
   expect(detail.chartsList[4].hide).toBe(false);
   detail.isChangeShow(4);
   expect(detail.chartsList[4].hide).toBe(true);
+});
+
+test('while another tab loads, the rows, chart and title shown stay those of one tab', async () => {
+  await signIn('admin');
+  const { model } = newModel();
+  await model.changeType(1);
+  await model.toGetTotalList(5);
+  expect(model.shownTab.label).toBe('货种吨位');
+  const goodsRows = model.shipTableData;
+  expect(model.pieData.length).toBeGreaterThan(0);
+
+  await dev(server, 'POST', '/faults', { path: STATISTICS_PATH, kind: 'delay', ms: 300, times: 1 });
+  const ships = model.toGetTotalList(1);
+  expect(model.tabIndex).toBe(1);
+  expect(model.isLoading).toBe(true);
+  expect(model.shownTab.label).toBe('货种吨位');
+  expect(model.shipTableData).toBe(goodsRows);
+  await ships;
+  expect(model.shownTab.label).toBe('通航船舶');
+  expect(model.shipTitleData).toEqual(['日期', '通航船舶(艘次)']);
+  expect(model.chartsList[0].list.length).toBe(model.shipTableData.length);
+
+  // A sub-tab of the same query mode shows its figures only once the overlay ends.
+  model.toGetTotalList(2);
+  expect(model.shownTab.label).toBe('通航船舶');
+  expect(model.shipTitleData).toEqual(['日期', '通航船舶(艘次)']);
+  await waitFor(() => expect(model.isLoading).toBe(false));
+  expect(model.shownTab.label).toBe('闸次数量');
+  expect(model.shipTitleData).toEqual(['日期', '闸次数量(次)']);
+});
+
+test('a callout stays until the next tap elsewhere, which otherwise opens the detail', async () => {
+  await signIn('admin');
+  const { model, navigation } = newModel();
+  await model.changeType(1);
+  model.showCallout(2);
+  model.showCallout(3);
+  expect(model.calloutIndex).toBe(3);
+  model.chartPressed();
+  expect(model.calloutIndex).toBeNull();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  model.chartPressed();
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'ChartsDetail',
+    expect.objectContaining({ title: '通航船舶统计' }),
+  );
+  model.showCallout(1);
+  await model.updateIndex(1);
+  expect(model.calloutIndex).toBeNull();
+});
+
+test('the export hands over the table shown as CSV, its total included; a failure is toasted', async () => {
+  await signIn('admin');
+  shareDouble.reset();
+  const { model } = newModel();
+  await model.changeType(1);
+  await model.toGetTotalList(5);
+  await model.exportTable();
+  const [file] = shareDouble.files;
+  expect(file.name).toBe('货种吨位.csv');
+  const lines = file.text.replace('\uFEFF', '').trimEnd().split('\r\n');
+  expect(lines[0]).toBe(model.shipTitleData.join(','));
+  expect(lines.slice(1)).toEqual(model.shipTableData.map((row) => row.join(',')));
+  expect(lines.at(-1)?.startsWith('合计,')).toBe(true);
+
+  shareDouble.failWith = new Error('没有可用的应用');
+  await model.exportTable();
+  expect(feedbackState.toast?.message).toBe('没有可用的应用');
 });

@@ -20,6 +20,9 @@ import {
   type StatParams,
 } from './rules';
 import { requestStatistics, type StatisticsAnswer } from './request';
+import { tableToCsv } from './csv';
+import { showToast } from '../../../core/feedback';
+import { share } from '../../../platform/share';
 
 export const TAB_SWITCH_MS = 500;
 
@@ -42,6 +45,8 @@ interface Received {
 export class AnalysisModel {
   topTabIndex = 0;
   tabIndex = 0;
+  /** The tab the table and chart data were formatted for; it lags `tabIndex` while loading. */
+  shownTabIndex = 0;
   selectedIndex = 0;
   currentLock: LockValue = 'ALL';
   params: StatParams;
@@ -51,6 +56,8 @@ export class AnalysisModel {
   chartsList: ChartSeries[] = [];
   pieData: PieSlice[] = [];
   isShowMore = false;
+  /** The chart point whose callout shows. */
+  calloutIndex: number | null = null;
   /** A request whose answer is still awaited. */
   requesting = true;
   /** The short overlay of a tab switch that reuses the rows. */
@@ -102,6 +109,10 @@ export class AnalysisModel {
     return tabsList[this.tabIndex];
   }
 
+  get shownTab() {
+    return tabsList[this.shownTabIndex];
+  }
+
   /** Asks for the statistics of `params` for a measure tab; only the latest answer is shown. */
   async getData(tabIndex = this.tabIndex, params: StatParams = { ...this.params }): Promise<void> {
     const query: StatParams = { ...params, queryMode: tabsList[tabIndex].queryMode };
@@ -133,6 +144,7 @@ export class AnalysisModel {
     const goods = tab.queryMode === 'TYPE_OF_GOODS';
     const rows = readRows(this.received.list, goods);
     this.list = this.received.list;
+    this.shownTabIndex = this.tabIndex;
     if (goods) {
       const { table, pieData } = formatGoodsTypeList(
         rows,
@@ -149,6 +161,7 @@ export class AnalysisModel {
 
   private setTable(header: string[], rows: string[][], charts: ChartSeries[], pie: PieSlice[]) {
     const empty = rows.length === 0;
+    this.calloutIndex = null;
     this.shipTitleData = empty ? [] : header;
     this.shipTableData = rows;
     this.chartsList = empty ? [] : charts;
@@ -203,6 +216,32 @@ export class AnalysisModel {
     this.currentLock = lock;
     this.params = { ...this.params, shipLockageEnum: lock };
     return this.getData(this.tabIndex, this.params);
+  }
+
+  /** A tap or hover on a chart point shows its callout. */
+  showCallout(index: number): void {
+    this.calloutIndex = index;
+  }
+
+  /** A tap elsewhere on the chart closes the callout, or opens the chart detail. */
+  chartPressed(): void {
+    if (this.calloutIndex !== null) this.calloutIndex = null;
+    else this.toChartsDetail();
+  }
+
+  /** The table shown, as a CSV file for a download or the share sheet. */
+  async exportTable(): Promise<void> {
+    if (this.shipTableData.length === 0) return;
+    const csv = tableToCsv(this.shipTitleData, this.shipTableData);
+    try {
+      await share.shareFile({
+        name: `${this.shownTab.label}.csv`,
+        mimeType: 'text/csv;charset=utf-8',
+        text: csv,
+      });
+    } catch (error) {
+      showToast(error instanceof Error && error.message ? error.message : '导出失败');
+    }
   }
 
   changeShowMore(): void {

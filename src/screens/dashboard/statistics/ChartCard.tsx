@@ -9,6 +9,8 @@ import { primaryColor } from '../../../core/constants';
 import type { ColorScheme } from '../../../core/colorScheme';
 import { palette } from '../../../core/theme';
 import type { AnalysisModel } from './AnalysisModel';
+import { calloutLines } from './callout';
+import { CALLOUT_WIDTH, ChartCallout } from './ChartCallout';
 import { GoodsPie, LineBarChart } from './lazyCharts';
 import { getColor, labelStep, UNKNOWN_TYPE } from './rules';
 
@@ -73,14 +75,19 @@ interface Props {
 /** The category card: title, the way to the full chart, and the chart. */
 export const ChartCard = observer(function ChartCard({ model, colorScheme, width }: Props) {
   const colours = palette(colorScheme);
-  const tab = model.currentTab;
+  // Title and chart follow the rows shown, not a tab whose answer is still on its way.
+  const tab = model.shownTab;
   const goods = tab.queryMode === 'TYPE_OF_GOODS';
   const title = `${goods ? (model.shipTitleData[1] ?? '') : ''}${tab.label}统计`;
   const chartWidth = width - 20;
+  const points = model.chartsList[0]?.list.length ?? 0;
+  const lines = (i: number) => calloutLines(model.chartsList[0].list[i], tab.label, tab.unit);
   return (
     <View style={[styles.card, { backgroundColor: colours.card }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colours.text }]}>{title}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={goods ? '折线图' : '点击放大'}
@@ -94,26 +101,38 @@ export const ChartCard = observer(function ChartCard({ model, colorScheme, width
       </View>
       {goods ? (
         <>
-          <View style={styles.pie}>
-            <GoodsPie slices={model.pieData} colors={model.pieData.map((_, i) => getColor(i))} />
-          </View>
+          {model.pieData.length > 0 ? (
+            <View style={styles.pie}>
+              <GoodsPie slices={model.pieData} colors={model.pieData.map((_, i) => getColor(i))} />
+            </View>
+          ) : null}
           <PieLegend model={model} colorScheme={colorScheme} />
         </>
-      ) : (
+      ) : points > 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="统计图"
-          onPress={model.toChartsDetail}
+          onPress={model.chartPressed}
         >
           <LineBarChart
             series={model.chartsList}
             width={chartWidth}
             axisColor={colours.subtleText}
             color={getColor(0)}
-            labelEvery={labelStep(model.chartsList[0]?.list.length ?? 0)}
+            labelEvery={labelStep(points)}
+            touches={{
+              onPoint: model.showCallout,
+              onPlot: model.chartPressed,
+              describe: (i) => lines(i).join(' '),
+              selected: model.calloutIndex,
+              calloutWidth: CALLOUT_WIDTH,
+              renderCallout: (i, place) => (
+                <ChartCallout lines={lines(i)} colorScheme={colorScheme} style={place} />
+              ),
+            }}
           />
         </Pressable>
-      )}
+      ) : null}
     </View>
   );
 });

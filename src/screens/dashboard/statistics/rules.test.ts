@@ -57,7 +57,7 @@ describe('exact sums', () => {
 
 test('the query string keeps its key order and sends timeType last as statisticalType', () => {
   expect(buildQuery({ ...defaultParams(day('2023-05-10')), shipLockageEnum: 'PRW' })).toBe(
-    '?startDate=2022-05-01&endDate=2023-05-10&shipLockageEnum=PRW&queryMode=SHIP' +
+    '?startDate=2022-05-10&endDate=2023-05-10&shipLockageEnum=PRW&queryMode=SHIP' +
       '&sort=createTime,desc&statisticalType=MONTH',
   );
 });

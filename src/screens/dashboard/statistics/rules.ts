@@ -91,10 +91,12 @@ export function periodDates(index: number, today: Date): { startDate: string; en
   return { startDate: `${end.year() - yearsBack}-01-01`, endDate: end.format(DAY) };
 }
 
-/** The first query: summary table, monthly, all locks. */
+/** The first query: summary table, monthly, all locks, from one year before today to today. */
 export function defaultParams(today: Date): StatParams {
+  const now = dayjs(today);
   return {
-    ...periodDates(0, today),
+    startDate: now.subtract(1, 'year').format(DAY),
+    endDate: now.format(DAY),
     shipLockageEnum: 'ALL',
     timeType: 'MONTH',
     queryMode: 'SHIP',
