@@ -191,6 +191,7 @@ test('water level from the dashboard: the default station, its header and rows, 
     depthWater: number;
     waterDepth: number;
     flowRate: number;
+    updateTime: string;
   }[];
   const kvt = readings.find((reading) => reading.sensorName === 'KVT_UP')!;
   const station = page.getByRole('combobox', { name: '测站' });
@@ -208,6 +209,7 @@ test('water level from the dashboard: the default station, its header and rows, 
   await expect(page.getByText('水深（m）')).toBeVisible();
   await expect(page.getByText('流速（m/s）')).toBeVisible();
   await expect(page.getByText(/^\d{2}:\d{2}$/).first()).toBeVisible();
+  await expect(page.getByText(`数据时间 ${kvt.updateTime}`)).toBeVisible();
 
   const history = page.waitForResponse((r) => new URL(r.url()).pathname === '/waterInfo/page');
   await station.selectOption('PRW_DOWN #1');
@@ -216,6 +218,11 @@ test('water level from the dashboard: the default station, its header and rows, 
   await expect(
     page.getByText(rows[0].updateTime.slice(11, 16), { exact: true }).first(),
   ).toBeVisible();
+  // Each day of the history is named once, above its first (newest) row.
+  const days = [...new Set(rows.map((row) => row.updateTime.slice(0, 10)))];
+  await expect(page.getByRole('heading').filter({ hasText: /^\d{4}-\d{2}-\d{2}$/ })).toHaveText(
+    days,
+  );
   const prw = readings.find((reading) => reading.sensorName === 'PRW_DOWN #1')!;
   await expect(header('当前水深')).toHaveText(`${prw.depthWater.toFixed(2)}m当前水深`);
 });
