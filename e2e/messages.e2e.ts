@@ -98,3 +98,32 @@ test('message settings: groups in order, a switch kept off, a refused save put b
   await expect(page.getByText('保存失败')).toBeVisible();
   await expect(weather).not.toBeChecked();
 });
+
+test('a message that arrives while the message centre is open is listed at once, once', async ({
+  page,
+  dev,
+}) => {
+  const uploaded = page.waitForRequest((request) =>
+    request.url().endsWith('/user/setRegistrationId'),
+  );
+  await signIn(page, 'leader');
+  const form = (await uploaded).postData() ?? '';
+  const registrationId = /name="registrationId"\r\n\r\n([^\r\n]+)/.exec(form)?.[1] ?? '';
+  await expect.poll(() => dev.pushReach('leader', registrationId)).toBe(1);
+  await page.getByRole('button', { name: '消息', exact: true }).click();
+  const rows = page.getByTestId('message-row').filter(visible);
+  await expect(rows.first()).toBeVisible();
+
+  const content = `闸室巡检提醒 ${Date.now()}`;
+  const reload = page.waitForRequest(isPath('/jpushPayloadLog/getWarningList'));
+  await dev.push({
+    username: 'leader',
+    registrationId,
+    title: '巡检提醒',
+    content,
+    extras: { jsonExtra: JSON.stringify({ typeEnum: 'SHIP_APPROVE' }) },
+  });
+  await reload;
+  await expect(rows.filter({ hasText: content })).toHaveCount(1);
+  await expect(rows.first()).toContainText(content);
+});

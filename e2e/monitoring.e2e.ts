@@ -20,6 +20,8 @@ function plcControls(baseURL: string) {
   return {
     set: (fields: Record<string, number | boolean>) => call('PUT', '/plc', { fields }),
     drop: () => call('POST', '/ddp/drop'),
+    stall: () => call('POST', '/ddp/stall'),
+    resume: () => call('POST', '/ddp/resume'),
     sessions: async () => ((await call('GET', '/ddp/sessions')) as { sessions: number }).sessions,
   };
 }
@@ -30,6 +32,8 @@ const GREEN = 'rgb(58, 223, 15)';
 
 test.describe('lock live view', () => {
   test.use({ viewport: LANDSCAPE });
+  // Both drive the one live-data channel of the back end.
+  test.describe.configure({ mode: 'serial' });
 
   test('seeded readings, live changes, the KVT bridge, the detail table and a reconnection', async ({
     page,
@@ -71,6 +75,50 @@ test.describe('lock live view', () => {
 
     await page.getByRole('link', { name: /返回/ }).filter({ visible: true }).click();
     await expect.poll(() => plc.sessions()).toBe(0);
+  });
+
+  test('a stalled channel is marked above the open detail table with the last time; it clears on resume', async ({
+    page,
+    baseURL,
+  }) => {
+    const plc = plcControls(baseURL!);
+    await page.clock.install({ time: new Date('2026-05-04T09:30:00+08:00') });
+    await page.goto('/?dev=LockSecurity');
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    await page.clock.fastForward(2000);
+    await plc.set({ PRW_S_WSW: 5.43 });
+    await expect(page.getByLabel('PRW_S_WSW', { exact: true })).toContainText('5.43');
+    const updated = page.getByText(/^数据更新于 09:30:0\d$/);
+    await expect(updated).toBeVisible();
+    const lastTime = (await updated.textContent())!;
+    await page.getByRole('button', { name: '详情' }).click();
+    await expect(page.getByText('上左机房')).toBeVisible();
+
+    try {
+      await plc.stall();
+      // Two heartbeat intervals without an answer: the client gives the socket up.
+      await page.clock.fastForward(20_000);
+      const marker = page.getByRole('alert').filter({ hasText: '连接中断' });
+      await expect(marker).toContainText('数据可能已过期');
+      await expect(marker).toContainText(lastTime);
+      await expect(page.getByText('上左机房')).toBeVisible();
+      // Drawn on top: the point at the marker's centre belongs to the marker, not the table.
+      const onTop = await page.getByText('连接中断', { exact: true }).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && (element === hit || element.contains(hit));
+      });
+      expect(onTop).toBe(true);
+      await expect(page.getByText(/^\d+秒后重连$/)).toBeVisible();
+      await expect(page.getByRole('button', { name: '立即重连' })).toBeVisible();
+    } finally {
+      await plc.resume();
+    }
+    await page.getByRole('button', { name: '立即重连' }).click();
+    await expect(page.getByText('连接中断', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('数据可能已过期')).toHaveCount(0);
+    await plc.set({ PRW_S_WSW: 5.67 });
+    await expect(page.getByLabel('PRW_S_WSW', { exact: true })).toContainText('5.67');
   });
 });
 
@@ -143,6 +191,7 @@ test('water level from the dashboard: the default station, its header and rows, 
     depthWater: number;
     waterDepth: number;
     flowRate: number;
+    updateTime: string;
   }[];
   const kvt = readings.find((reading) => reading.sensorName === 'KVT_UP')!;
   const station = page.getByRole('combobox', { name: '测站' });
@@ -160,6 +209,7 @@ test('water level from the dashboard: the default station, its header and rows, 
   await expect(page.getByText('水深（m）')).toBeVisible();
   await expect(page.getByText('流速（m/s）')).toBeVisible();
   await expect(page.getByText(/^\d{2}:\d{2}$/).first()).toBeVisible();
+  await expect(page.getByText(`数据时间 ${kvt.updateTime}`)).toBeVisible();
 
   const history = page.waitForResponse((r) => new URL(r.url()).pathname === '/waterInfo/page');
   await station.selectOption('PRW_DOWN #1');
@@ -168,6 +218,11 @@ test('water level from the dashboard: the default station, its header and rows, 
   await expect(
     page.getByText(rows[0].updateTime.slice(11, 16), { exact: true }).first(),
   ).toBeVisible();
+  // Each day of the history is named once, above its first (newest) row.
+  const days = [...new Set(rows.map((row) => row.updateTime.slice(0, 10)))];
+  await expect(page.getByRole('heading').filter({ hasText: /^\d{4}-\d{2}-\d{2}$/ })).toHaveText(
+    days,
+  );
   const prw = readings.find((reading) => reading.sensorName === 'PRW_DOWN #1')!;
   await expect(header('当前水深')).toHaveText(`${prw.depthWater.toFixed(2)}m当前水深`);
 });

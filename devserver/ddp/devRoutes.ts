@@ -68,5 +68,16 @@ export function ddpDevRoutes(app: FastifyInstance, ddp: DdpHub): void {
 
   app.post(`${DEV_PREFIX}/ddp/drop`, open, async () => ok({ dropped: ddp.dropSockets() }));
 
+  // The sockets stay open but nothing comes out of them, pongs included, until resumed.
+  app.post(`${DEV_PREFIX}/ddp/stall`, open, async () => {
+    ddp.stall();
+    return ok({ stalled: true });
+  });
+
+  app.post(`${DEV_PREFIX}/ddp/resume`, open, async () => {
+    ddp.resume();
+    return ok({ stalled: false });
+  });
+
   app.get(`${DEV_PREFIX}/ddp/sessions`, open, async () => ok(ddp.sessionCount()));
 }

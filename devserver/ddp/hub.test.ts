@@ -39,6 +39,7 @@ async function peer(path = '/ws_meteor') {
       ws.send(typeof message === 'string' ? message : JSON.stringify(message)),
     next,
     msg: (name: string) => next((message) => message.msg === name),
+    unread: () => received.length,
     close: () => ws.close(),
   };
 }
@@ -88,6 +89,25 @@ test('removal and re-adding of the document, dropped sockets and the session cou
   const closed = new Promise((resolve) => client.ws.once('close', resolve));
   expect((await api.dev('POST', '/ddp/drop')).body.data.dropped).toBeGreaterThanOrEqual(1);
   await closed;
+});
+
+test('a stalled hub keeps the socket open and sends nothing, pongs included, until resumed', async () => {
+  const { client } = await subscribed();
+  await api.dev('POST', '/ddp/stall');
+  client.send({ msg: 'ping', id: 'p2' });
+  await api.dev('PUT', '/plc', { fields: { PRW_X_WSW: 3.21 } });
+  const held = async () => (await api.dev('GET', '/ddp/sessions')).body.data.held as number;
+  while ((await held()) < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+  // Both answers are held by the hub, so neither can have reached the peer.
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(client.unread()).toBe(0);
+  expect(client.ws.readyState).toBe(WebSocket.OPEN);
+
+  await api.dev('POST', '/ddp/resume');
+  expect(await client.msg('pong')).toEqual({ msg: 'pong', id: 'p2' });
+  expect(await client.msg('changed')).toMatchObject({ fields: { PRW_X_WSW: 3.21 } });
+  expect(await held()).toBe(0);
+  client.close();
 });
 
 test.each([

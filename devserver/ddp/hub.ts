@@ -14,6 +14,8 @@ interface Session {
   connected: boolean;
   /** Live subscriptions: id → name. */
   subs: Map<string, string>;
+  /** What the hub would have sent while its output is stalled, in order. */
+  held: string[];
 }
 
 type Message = Record<string, unknown> & { msg: string };
@@ -38,6 +40,8 @@ export class DdpHub {
   private readonly sessions = new Map<WebSocket, Session>();
   /** Whether the document is published; a dev control can take it away and bring it back. */
   private published = true;
+  /** While set, nothing goes out, as from a server that hangs; the sockets stay open. */
+  private stalled = false;
 
   constructor(private readonly readings: PlcReadings) {}
 
@@ -46,7 +50,7 @@ export class DdpHub {
   };
 
   private accept(ws: WebSocket): void {
-    const session: Session = { connected: false, subs: new Map() };
+    const session: Session = { connected: false, subs: new Map(), held: [] };
     this.sessions.set(ws, session);
     ws.on('message', (data) => this.receive(ws, session, data));
     ws.on('close', () => this.sessions.delete(ws));
@@ -55,7 +59,7 @@ export class DdpHub {
 
   private receive(ws: WebSocket, session: Session, data: WebSocket.RawData): void {
     const message = parse(data);
-    const send = (answer: object) => ws.send(JSON.stringify(answer));
+    const send = (answer: object) => this.deliver(ws, session, JSON.stringify(answer));
     if (!message) {
       send({
         msg: 'error',
@@ -122,12 +126,35 @@ export class DdpHub {
     };
   }
 
+  private deliver(ws: WebSocket, session: Session, text: string): void {
+    if (this.stalled) session.held.push(text);
+    else if (ws.readyState === WebSocket.OPEN) ws.send(text);
+  }
+
   private broadcast(message: object): void {
     const text = JSON.stringify(message);
     for (const [ws, session] of this.sessions) {
       const subscribed = [...session.subs.values()].includes(PLC_SUBSCRIPTION);
-      if (subscribed && ws.readyState === WebSocket.OPEN) ws.send(text);
+      if (subscribed) this.deliver(ws, session, text);
     }
+  }
+
+  /** Holds every outgoing message, answers included, until `resume`. */
+  stall(): void {
+    this.stalled = true;
+  }
+
+  /** Sends what was held, in order, and goes on as before. */
+  resume(): void {
+    if (!this.stalled) return;
+    this.stalled = false;
+    for (const [ws, session] of this.sessions) {
+      for (const text of session.held.splice(0)) this.deliver(ws, session, text);
+    }
+  }
+
+  isStalled(): boolean {
+    return this.stalled;
   }
 
   /** Stores the readings and sends subscribers what changed. */
@@ -166,13 +193,18 @@ export class DdpHub {
     return count;
   }
 
-  sessionCount(): { sessions: number; subscribed: number } {
+  sessionCount(): { sessions: number; subscribed: number; held: number } {
     let subscribed = 0;
-    for (const session of this.sessions.values()) if (session.subs.size) subscribed++;
-    return { sessions: this.sessions.size, subscribed };
+    let held = 0;
+    for (const session of this.sessions.values()) {
+      if (session.subs.size) subscribed++;
+      held += session.held.length;
+    }
+    return { sessions: this.sessions.size, subscribed, held };
   }
 
   async close(): Promise<void> {
+    this.stalled = false;
     this.dropSockets();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }

@@ -15,6 +15,8 @@ export interface AppEventMap {
   onRefreshInfo: void;
   onRefreshing: void;
   toCheckedIn: CheckedInPayload;
+  /** A push notification arrived or was opened: message lists and counts are out of date. */
+  onMessageArrived: void;
 }
 
 type Listener<T> = (payload: T) => void;

@@ -1,3 +1,4 @@
+import { appEvents } from '../../core/events';
 import { Alert } from 'react-native';
 
 import { pushDouble, push } from '../../platform/push/double';
@@ -119,7 +120,19 @@ describe('push notifications', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('arrivals without a tap do nothing; a connection hands the registration ID to the session', () => {
+  test.each([
+    ['an arrival', 'notificationArrived', 1],
+    ['a tap', 'notificationOpened', 1],
+    ['a dismissal', 'notificationDismissed', 0],
+  ])('%s tells the open screens that messages came: %p', (_, notificationEventType, times) => {
+    const heard = jest.fn();
+    const stop = appEvents.on('onMessageArrived', heard);
+    pushDouble.notify({ notificationEventType, extras: { jsonExtra: '{"typeEnum":"WEATHER"}' } });
+    stop();
+    expect(heard).toHaveBeenCalledTimes(times);
+  });
+
+  test('arrivals without a tap open nothing; a connection hands the registration ID to the session', () => {
     pushDouble.notify({
       notificationEventType: 'notificationArrived',
       extras: { jsonExtra: '{"typeEnum":"WEATHER"}' },

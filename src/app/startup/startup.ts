@@ -1,10 +1,11 @@
+import { appEvents } from '../../core/events';
 import { showAlert } from '../../core/feedback';
 import { repeatOnRenewal } from '../../core/http/attempt';
 import { NavigationUtil, type NavigationHandle } from '../../core/navigation';
 import { hasOrganisation } from '../../core/session/routing';
 import type { UserStore } from '../../core/session/userStore';
 import type { PushService } from '../../platform/push/types';
-import { NOTIFICATION_OPENED } from '../../platform/push/types';
+import { NOTIFICATION_ARRIVED, NOTIFICATION_OPENED } from '../../platform/push/types';
 import type { InfoStore } from './infoStore';
 import { routeForNotification } from './pushTypes';
 
@@ -95,7 +96,11 @@ export function setupPush({ push, userStore, infoStore, open }: PushSetupDeps): 
     }
   });
   push.addNotificationListener((event) => {
-    if (event?.notificationEventType !== NOTIFICATION_OPENED) return;
+    const type = event?.notificationEventType;
+    if (type === NOTIFICATION_ARRIVED || type === NOTIFICATION_OPENED) {
+      appEvents.emit('onMessageArrived');
+    }
+    if (type !== NOTIFICATION_OPENED) return;
     const route = routeForNotification(event.extras?.jsonExtra, infoStore.jpushTypeList);
     if (route) open(route);
   });

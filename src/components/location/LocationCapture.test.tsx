@@ -64,19 +64,27 @@ describe('LocationCapture', () => {
   });
 
   it.each([
-    ['an SDK error', { kind: 'error', message: 'denied' } as const, undefined],
+    ['an SDK error', { kind: 'error', message: 'denied' } as const, undefined, [NO_ADDRESS_TEXT]],
     [
-      'a position without address',
-      { kind: 'result', location: { latitude: 1, longitude: 2 } } as const,
-      { latitude: 1, longitude: 2 },
+      'a position without address (the browser gives none)',
+      { kind: 'result', location: { latitude: 31.2304161, longitude: 121.47 } } as const,
+      { latitude: 31.2304161, longitude: 121.47 },
+      ['31.230416, 121.470000', '暂无详细地址'],
     ],
-  ])('%s shows "获取地址失败"', async (_case, answer, handed) => {
+    [
+      'a position with an empty address',
+      { kind: 'result', location: { latitude: -0.5, longitude: 2, address: '' } } as const,
+      { latitude: -0.5, longitude: 2, address: '' },
+      ['-0.500000, 2.000000', '暂无详细地址'],
+    ],
+  ])('%s', async (_case, answer, handed, shown) => {
     locationDouble.reset([answer]);
     const received: (LocationRecord | undefined)[] = [];
     render(<Owner received={received} />);
     await waitFor(() => expect(received).toHaveLength(1));
     expect(received[0]).toEqual(handed);
-    expect(screen.getByText(NO_ADDRESS_TEXT)).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    if (shown[0] !== NO_ADDRESS_TEXT) expect(screen.queryByText(NO_ADDRESS_TEXT)).toBeNull();
   });
 
   it('without the address line it still fetches and hands over', async () => {

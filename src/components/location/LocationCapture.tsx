@@ -7,9 +7,10 @@ import type { LocationRecord } from '../../platform/location/types';
 import { permissions } from '../../platform/permissions';
 import { IconFont } from '../IconFont';
 import { Text } from '../Text';
+import { addressLineOf } from './addressLine';
 import { LocationCaptureModel } from './LocationCaptureModel';
 
-export const NO_ADDRESS_TEXT = '获取地址失败';
+export { NO_ADDRESS_TEXT } from './addressLine';
 
 export interface LocationCaptureProps {
   getCurrentLocation?: (location: LocationRecord | undefined) => void;
@@ -39,10 +40,12 @@ export function LocationCapture({
   }, [model]);
 
   if (!isShowAddress) return null;
+  const line = addressLineOf(location);
   return (
     <View style={[styles.row, containerStyle]}>
       <IconFont name="位置" fontUncode={GLYPHS.location} size={14} color="#333" />
-      <Text style={styles.address}>{location?.address || NO_ADDRESS_TEXT}</Text>
+      <Text style={styles.address}>{line.text}</Text>
+      {line.note ? <Text style={[styles.address, styles.note]}>{line.note}</Text> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="重新定位"
@@ -59,6 +62,7 @@ export function LocationCapture({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   address: { fontSize: 14, color: '#333', marginLeft: 4, marginRight: 8 },
+  note: { color: '#6b6b6b' },
   relocate: { flexDirection: 'row', alignItems: 'center' },
   relocateText: { fontSize: 14, color: '#6b6b6b', marginRight: 2 },
 });

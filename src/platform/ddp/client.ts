@@ -100,6 +100,10 @@ export class WebSocketDdpClient implements DdpClient {
   private state: DdpStatus = 'disconnected';
   private wanted = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private pingTimer: ReturnType<typeof setInterval> | null = null;
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the current socket last gave a sign of life (opened or sent a message). */
+  private lastHeard = 0;
   private readonly subs = new Map<string, { name: string; params: unknown[] }>();
   private readonly events = new DdpEmitter();
   private nextId = 1;
@@ -127,12 +131,7 @@ export class WebSocketDdpClient implements DdpClient {
     this.wanted = false;
     this.clearRetry();
     this.subs.clear();
-    const socket = this.socket;
-    this.socket = null;
-    if (socket) {
-      socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
-      socket.close();
-    }
+    this.closeSocket();
     if (this.state !== 'disconnected') {
       this.state = 'disconnected';
       this.emit('disconnected', undefined);
@@ -172,9 +171,15 @@ export class WebSocketDdpClient implements DdpClient {
       return;
     }
     this.socket = socket;
-    socket.onopen = () =>
+    this.watchSilence();
+    socket.onopen = () => {
+      this.heard();
       this.send({ msg: 'connect', version: DDP_VERSION, support: [DDP_VERSION] });
-    socket.onmessage = (event) => this.receive(event.data);
+    };
+    socket.onmessage = (event) => {
+      this.heard();
+      this.receive(event.data);
+    };
     socket.onerror = () => socket.close();
     socket.onclose = () => {
       if (this.socket === socket) this.lost();
@@ -197,18 +202,58 @@ export class WebSocketDdpClient implements DdpClient {
     this.emit(parsed.event, parsed.payload as never);
   }
 
-  private lost(): void {
+  private closeSocket(): void {
+    this.stopHeartbeat();
+    const socket = this.socket;
     this.socket = null;
+    if (socket) {
+      socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
+      socket.close();
+    }
+  }
+
+  private lost(): void {
+    this.closeSocket();
     const was = this.state;
     this.state = 'disconnected';
     if (was === 'connected') this.emit('disconnected', undefined);
     if (this.wanted && this.options.autoReconnect) {
       this.clearRetry();
+      const delay = this.options.reconnectInterval;
       this.retryTimer = setTimeout(() => {
         this.retryTimer = null;
         if (this.wanted && !this.socket) this.open();
-      }, this.options.reconnectInterval);
+      }, delay);
+      this.emit('reconnecting', { at: Date.now() + delay });
     }
+  }
+
+  private heard(): void {
+    this.lastHeard = Date.now();
+  }
+
+  /**
+   * Pings at the heartbeat interval and gives the socket up once it has been silent for two
+   * intervals: a stalled server keeps the socket open, so the socket alone never tells.
+   */
+  private watchSilence(): void {
+    const interval = this.options.heartbeatInterval;
+    if (!interval) return;
+    this.stopHeartbeat();
+    this.heard();
+    this.pingTimer = setInterval(() => this.send({ msg: 'ping' }), interval);
+    const check = () => {
+      const silentFor = Date.now() - this.lastHeard;
+      if (silentFor >= 2 * interval) this.lost();
+      else this.silenceTimer = setTimeout(check, 2 * interval - silentFor);
+    };
+    this.silenceTimer = setTimeout(check, 2 * interval);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.pingTimer) clearInterval(this.pingTimer);
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    this.pingTimer = this.silenceTimer = null;
   }
 
   private clearRetry(): void {

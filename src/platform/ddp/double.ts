@@ -9,7 +9,7 @@ import type {
 } from './types';
 
 export type * from './types';
-export { ddpEndpointOf, DDP_RECONNECT_INTERVAL_MS } from './endpoint';
+export { ddpEndpointOf, DDP_HEARTBEAT_INTERVAL_MS, DDP_RECONNECT_INTERVAL_MS } from './endpoint';
 
 /** A scripted client for tests: records what the app asks, and lets the test raise events. */
 export class ScriptedDdpClient implements DdpClient {

@@ -6,3 +6,5 @@ export function ddpEndpointOf(baseUrl: string): string {
 }
 
 export const DDP_RECONNECT_INTERVAL_MS = 10000;
+
+export const DDP_HEARTBEAT_INTERVAL_MS = 10000;

@@ -18,6 +18,8 @@ export interface DdpEvents {
   /** A subscription the server ended or refused (then with `error`). */
   nosub: { id: string; error?: DdpError };
   error: DdpError;
+  /** A connection failed or was lost; the client tries again at `at` (epoch ms). */
+  reconnecting: { at: number };
 }
 
 export type DdpEventName = keyof DdpEvents;
@@ -30,6 +32,11 @@ export interface DdpOptions {
   reconnectInterval: number;
   autoConnect: boolean;
   autoReconnect: boolean;
+  /**
+   * How often the client pings the server; a connection that has sent nothing for two of these
+   * is treated as lost. Without it the client only learns of a loss from the socket.
+   */
+  heartbeatInterval?: number;
 }
 
 /** A DDP client: one connection, live subscriptions that survive a reconnection. */

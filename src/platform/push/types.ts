@@ -22,3 +22,4 @@ export interface PushService {
 }
 
 export const NOTIFICATION_OPENED = 'notificationOpened';
+export const NOTIFICATION_ARRIVED = 'notificationArrived';

@@ -31,23 +31,25 @@ async function renderLoaded() {
   return view;
 }
 
-test('the header follows the unread count on onRefreshInfo until the screen goes away', async () => {
-  await signIn('admin');
-  const view = await renderLoaded();
-  await waitFor(() => expect(screen.getByTestId('unread-dot')).toBeTruthy());
-  expect(screen.getByText('超级管...')).toBeTruthy();
-  expect(screen.getByText('Brennick航道管理处')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-  expect(await figureRequests()).toBe(1);
+test.each(['onRefreshInfo', 'onMessageArrived'] as const)(
+  'the header follows the unread count on %s until the screen goes away',
+  async (event) => {
+    await signIn('admin');
+    const view = await renderLoaded();
+    await waitFor(() => expect(screen.getByTestId('unread-dot')).toBeTruthy());
+    expect(screen.getByText('超级管...')).toBeTruthy();
+    expect(screen.getByText('Brennick航道管理处')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(await figureRequests()).toBe(1);
 
-  await act(async () => appEvents.emit('onRefreshInfo'));
-  await waitFor(async () => expect(await figureRequests()).toBe(2));
+    await act(async () => appEvents.emit(event));
+    await waitFor(async () => expect(await figureRequests()).toBe(2));
 
-  view.unmount();
-  appEvents.emit('onRefreshInfo');
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(await figureRequests()).toBe(2);
-});
+    view.unmount();
+    expect(appEvents.listenerCount(event)).toBe(0);
+    expect(await figureRequests()).toBe(2);
+  },
+);
 
 test('a user without organisation gets "返回" and the organisation button', async () => {
   await signIn('guest');

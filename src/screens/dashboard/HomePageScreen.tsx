@@ -27,6 +27,7 @@ function HomePageScreen() {
   const [model] = useState(() => new HomePageModel({ navigation }));
 
   useAppEvent('onRefreshInfo', model.getTotalData);
+  useAppEvent('onMessageArrived', model.getTotalData);
   useEffect(() => {
     lockPortrait();
     model.start();

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { PagedModelList } from '../../components/list/PagedModelList';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { COLOR_BLANK, COLOR_WHITE } from '../../core/constants';
+import { useAppEvent } from '../../core/events';
 import { palette } from '../../core/theme';
 import { HeaderTextButton } from './HeaderTextButton';
 import { InfoListModel, type InfoNavigation } from './InfoListModel';
@@ -31,6 +32,7 @@ function InfoListScreen() {
   useEffect(() => {
     void model.start();
   }, [model]);
+  useAppEvent('onMessageArrived', () => void model.getDataList());
 
   const open = useCallback((message: Message) => model.toDetail(message), [model]);
   const Divider = useCallback(() => <MessageDivider colorScheme={colorScheme} />, [colorScheme]);

@@ -153,6 +153,95 @@ describe('water level', () => {
   });
 });
 
+describe('water level, kept current', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Real-time answers in turn (an Error for a failure); the history is empty. */
+  function scripted(...answers: (unknown[] | Error)[]) {
+    const asked: string[] = [];
+    const http = ((path: string): Promise<unknown> => {
+      asked.push(path);
+      if (!path.startsWith('/waterInfo/getRealTimeInfo')) {
+        return Promise.resolve({ code: 200, data: { content: [] } });
+      }
+      const answer = answers.shift() ?? [];
+      return answer instanceof Error
+        ? Promise.reject({ code: 500, message: answer.message })
+        : Promise.resolve({ code: 200, data: answer });
+    }) as unknown as Http;
+    const realTime = () => asked.filter((path) => path === '/waterInfo/getRealTimeInfo').length;
+    return { http, realTime };
+  }
+  const reading = (depthWater: number, updateTime: string) => [
+    { sensorName: 'K', depthWater, waterDepth: 1, flowRate: 0.5, updateTime },
+  ];
+  const appState = () => {
+    const listeners: ((state: string) => void)[] = [];
+    const removed = jest.fn();
+    return {
+      addEventListener: (_: 'change', listener: (state: string) => void) => {
+        listeners.push(listener);
+        return { remove: removed };
+      },
+      change: (state: string) => listeners.forEach((listener) => listener(state)),
+      removed,
+    };
+  };
+
+  test('the reading is fetched again every minute and on coming back, with its time; a failure keeps it', async () => {
+    const { http, realTime } = scripted(
+      reading(2, '2026-12-23 10:00:00'),
+      reading(3, '2026-12-23 10:01:00'),
+      new Error('服务器内部错误'),
+      reading(4, '2026-12-23 10:05:00'),
+    );
+    const model = new WaterLevelModel({ navigation: navigation(), http });
+    const app = appState();
+    model.onChangePickerValue('K');
+    await jest.advanceTimersByTimeAsync(0);
+    const stop = model.keepCurrent(app as never);
+    expect(model.currentInfo).toMatchObject({
+      depthWater: '2.00',
+      updateTime: '2026-12-23 10:00:00',
+    });
+
+    await jest.advanceTimersByTimeAsync(59999);
+    expect(realTime()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(realTime()).toBe(2);
+    expect(model.currentInfo).toMatchObject({
+      depthWater: '3.00',
+      updateTime: '2026-12-23 10:01:00',
+    });
+    expect(model.isLoading).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(realTime()).toBe(3);
+    expect(model.currentInfo).toMatchObject({
+      depthWater: '3.00',
+      updateTime: '2026-12-23 10:01:00',
+    });
+    expect(feedbackState.toast).toBeNull();
+
+    app.change('background');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(realTime()).toBe(3);
+    app.change('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(realTime()).toBe(4);
+    expect(model.currentInfo).toMatchObject({
+      depthWater: '4.00',
+      updateTime: '2026-12-23 10:05:00',
+    });
+
+    stop();
+    expect(app.removed).toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(5 * 60000);
+    expect(realTime()).toBe(4);
+  });
+});
+
 describe('navigation conditions', () => {
   test('the week up to today, newest first, one day without weather', async () => {
     const model = new ShipConditionModel({ navigation: navigation() });

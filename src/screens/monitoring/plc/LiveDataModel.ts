@@ -1,8 +1,18 @@
-import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  type ObservableMap,
+} from 'mobx';
 
 import { showToast } from '../../../core/feedback';
 import type { DdpClient, DdpError } from '../../../platform/ddp';
+import { freshnessOf, type Freshness } from './freshness';
 import { mergeChange, type CollectionEntry, type PlcDocument } from './plcRules';
+
+const CLOCK_TICK_MS = 1000;
 
 export type FrameScheduler = (flush: () => void) => void;
 
@@ -31,6 +41,14 @@ export class LiveDataModel {
   meteorList: readonly PlcDocument[] = [];
   initOver = false;
   connected = false;
+  /** When the last reading of the collection arrived (epoch ms). */
+  lastUpdate: number | null = null;
+  /** When the client tries to connect again, while it waits to. */
+  retryAt: number | null = null;
+  /** The first connection of the visit failed: the waiting ends with a message. */
+  connectFailed = false;
+  /** The time, once a second, for the age of the readings and the countdown. */
+  now = Date.now();
   /** The first document's readings, one observable entry each, so a change redraws only its tag. */
   readonly current: ObservableMap<string, unknown> = observable.map({}, { deep: false });
 
@@ -41,19 +59,32 @@ export class LiveDataModel {
   private client: DdpClient | null = null;
   private closed = false;
   private readonly scheduleFrame: FrameScheduler;
+  private clock: ReturnType<typeof setInterval> | null = null;
+  private receivedAt: number | null = null;
 
   constructor(
     private readonly collection: CollectionEntry,
     private readonly deps: LiveDataDeps,
   ) {
     this.scheduleFrame = deps.scheduleFrame ?? nextFrame;
-    makeObservable<LiveDataModel, 'flush' | 'setConnected' | 'finishWaiting'>(this, {
+    makeObservable<
+      LiveDataModel,
+      'flush' | 'setConnected' | 'finishWaiting' | 'waitForRetry' | 'tick'
+    >(this, {
       meteorList: observableRef,
       initOver: observable,
       connected: observable,
+      lastUpdate: observable,
+      retryAt: observable,
+      connectFailed: observable,
+      now: observable,
+      freshness: computed,
       flush: action,
       setConnected: action,
       finishWaiting: action,
+      waitForRetry: action,
+      tick: action,
+      reconnectNow: action,
     });
   }
 
@@ -68,6 +99,7 @@ export class LiveDataModel {
         this.subscribeOnce(client);
       }),
       client.on('disconnected', () => this.setConnected(false)),
+      client.on('reconnecting', ({ at }) => this.waitForRetry(at)),
       client.on('ready', ({ subs }) => {
         if (this.subscriptionId !== null && subs.includes(this.subscriptionId)) {
           this.finishWaiting();
@@ -75,23 +107,21 @@ export class LiveDataModel {
       }),
       client.on('added', ({ collection, id, fields }) => {
         if (collection !== collectionName) return;
+        this.received();
         const doc = { ...fields, id };
         const at = this.documents.findIndex((known) => known.id === id);
         // A known id comes again after a reconnection: the new document replaces the old.
         if (at >= 0) this.documents[at] = doc;
         else this.documents.push(doc);
-        this.handOver();
       }),
       client.on('changed', ({ collection, id, fields }) => {
         if (collection !== collectionName || this.documents.length === 0) return;
+        this.received();
         const at = Math.max(
           0,
           this.documents.findIndex((known) => known.id === id),
         );
-        const merged = mergeChange(this.documents[at], fields);
-        if (merged === this.documents[at]) return;
-        this.documents[at] = merged;
-        this.handOver();
+        this.documents[at] = mergeChange(this.documents[at], fields);
       }),
       client.on('removed', ({ collection, id }) => {
         if (collection !== collectionName) return;
@@ -106,6 +136,8 @@ export class LiveDataModel {
       }),
       client.on('error', (error) => showToast(`错误消息：${errorText(error)}`)),
     ];
+    this.tick();
+    this.clock = setInterval(() => this.tick(), CLOCK_TICK_MS);
     const status = client.status();
     if (status === 'disconnected') client.connect();
     else if (status === 'connected') {
@@ -116,6 +148,8 @@ export class LiveDataModel {
 
   close(): void {
     this.closed = true;
+    if (this.clock) clearInterval(this.clock);
+    this.clock = null;
     for (const stop of this.stops) stop();
     this.stops = [];
     this.client?.disconnect();
@@ -145,6 +179,10 @@ export class LiveDataModel {
   readonly field = (name: string): unknown => this.current.get(name);
 
   private handToScreen(): void {
+    if (this.receivedAt !== null) {
+      this.lastUpdate = this.receivedAt;
+      this.now = Math.max(this.now, this.receivedAt);
+    }
     this.meteorList = [...this.documents];
     const first = this.documents[0] ?? {};
     for (const [name, value] of Object.entries(first)) {
@@ -156,8 +194,38 @@ export class LiveDataModel {
     }
   }
 
+  get freshness(): Freshness {
+    return freshnessOf(this);
+  }
+
+  /** Connects now instead of waiting for the client's next attempt. */
+  reconnectNow(): void {
+    this.connectFailed = false;
+    this.retryAt = null;
+    this.client?.connect();
+  }
+
   private setConnected(connected: boolean): void {
     this.connected = connected;
+    if (connected) {
+      this.retryAt = null;
+      this.connectFailed = false;
+    }
+  }
+
+  private waitForRetry(at: number): void {
+    this.retryAt = at;
+    if (!this.initOver) this.connectFailed = true;
+  }
+
+  /** Notes the time of a reading; the screen learns it with the next frame's hand-over. */
+  private received(): void {
+    this.receivedAt = Date.now();
+    this.handOver();
+  }
+
+  private tick(): void {
+    this.now = Date.now();
   }
 
   private finishWaiting(): void {

@@ -109,3 +109,88 @@ test('leaving turns back to portrait and disconnects', () => {
   expect(client.calls.at(-1)).toBe('disconnect');
   expect(client.handlerCount()).toBe(0);
 });
+
+describe('freshness of the readings', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-05-04T10:00:00') });
+  });
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  const opacityOfDrawing = () =>
+    StyleSheet.flatten(screen.getByTestId('lock-drawing').props.style).opacity;
+
+  test('a lost connection dims the values, shows the last time and counts down to the retry', () => {
+    const { client, ready, change } = open({ PRW_X_WSW: 4.25 });
+    ready();
+    act(() => jest.advanceTimersByTime(5000));
+    change({ PRW_X_WSW: 4.3 });
+    expect(screen.getByText('数据更新于 10:00:05')).toBeTruthy();
+    expect(screen.queryByText('数据可能已过期')).toBeNull();
+
+    act(() => {
+      jest.advanceTimersByTime(20000);
+      client.emit('disconnected', undefined);
+      client.emit('reconnecting', { at: Date.now() + 10000 });
+    });
+    expect(screen.getByText('连接中断')).toBeTruthy();
+    expect(screen.getByText('数据可能已过期')).toBeTruthy();
+    expect(screen.getByText('数据更新于 10:00:05')).toBeTruthy();
+    expect(screen.getByText('10秒后重连')).toBeTruthy();
+    expect(opacityOfDrawing()).toBeLessThan(1);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('7秒后重连')).toBeTruthy();
+
+    const calls = client.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: '立即重连' }));
+    expect(client.calls.slice(calls)).toEqual(['connect']);
+
+    act(() => client.emit('connected', undefined));
+    expect(screen.queryByText('连接中断')).toBeNull();
+    expect(screen.queryByText('数据可能已过期')).toBeNull();
+  });
+
+  test('the marker stays on top of the open detail table', () => {
+    const { client, ready } = open({ PRW_X_WSW: 4.25 });
+    ready();
+    fireEvent.press(screen.getByRole('button', { name: '详情' }));
+    act(() => client.emit('disconnected', undefined));
+    expect(screen.getByRole('alert')).toHaveTextContent(/连接中断/);
+    const tableZ = StyleSheet.flatten(screen.getByLabelText('详情表').props.style).zIndex;
+    const holderZ = StyleSheet.flatten(screen.getByTestId('live-status').props.style).zIndex;
+    expect(holderZ).toBeGreaterThan(tableZ);
+  });
+
+  test('a quiet but connected channel is marked once the readings are a minute old', () => {
+    const { ready, change } = open({ PRW_X_WSW: 4.25 });
+    ready();
+    act(() => jest.advanceTimersByTime(59000));
+    expect(screen.queryByText('数据可能已过期')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('数据可能已过期')).toBeTruthy();
+    expect(screen.queryByText('连接中断')).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即重连' })).toBeNull();
+    expect(opacityOfDrawing()).toBeLessThan(1);
+
+    change({ PRW_X_WSW: 4.4 });
+    expect(screen.queryByText('数据可能已过期')).toBeNull();
+    expect(screen.getByText('数据更新于 10:01:00')).toBeTruthy();
+    expect(opacityOfDrawing()).toBe(1);
+  });
+
+  test('a first connection that fails ends the waiting with a message and 重试', () => {
+    const { client } = open({ PRW_X_WSW: 4.25 });
+    act(() => client.emit('reconnecting', { at: Date.now() + 10000 }));
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByText('实时数据连接失败')).toBeTruthy();
+
+    const calls = client.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(client.calls.slice(calls)).toEqual(['connect']);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('实时数据连接失败')).toBeNull();
+  });
+});

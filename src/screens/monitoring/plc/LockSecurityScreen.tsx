@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OptionPicker } from '../../../components/pickers/OptionPicker';
 import { OptionSheet } from '../../../components/pickers/OptionSheet';
@@ -9,7 +9,9 @@ import { useColorSchemeFollower } from '../../../core/colorScheme';
 import { primaryColor } from '../../../core/constants';
 import { palette } from '../../../core/theme';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
+import { STALE_OPACITY } from './freshness';
 import { LiveDataModel } from './LiveDataModel';
+import { LiveStatus, WaitingOverlay } from './LiveStatus';
 import { LockDrawing } from './LockDrawing';
 import { PlcDetailTable } from './PlcDetailTable';
 import { sharedDdpClient } from './ddpClient';
@@ -53,6 +55,7 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
   const left = (width - shownWidth) / 2;
   const top = Math.max(40, (Math.min(width, height) - DRAWING_HEIGHT) / 2);
   const textColours = { text: colours.text };
+  const stale = live.initOver && live.freshness.stale;
 
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]}>
@@ -70,11 +73,6 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
             containerStyle={styles.picker}
           />
         </View>
-        {live.initOver && !live.connected ? (
-          <Text style={styles.offline} accessibilityRole="alert">
-            连接中断
-          </Text>
-        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="详情"
@@ -91,7 +89,10 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
           top,
           width: shownWidth,
           height: DRAWING_HEIGHT * scale,
+          opacity: stale ? STALE_OPACITY : 1,
         }}
+        aria-disabled={stale}
+        testID="lock-drawing"
       >
         <View
           style={{
@@ -111,6 +112,7 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
         <PlcDetailTable
           lock={currentLock}
           read={live.field}
+          stale={stale}
           colours={{
             cover: colorScheme === 'dark' ? 'rgba(0,0,0,0.95)' : 'rgba(255,255,255,0.95)',
             text: colours.text,
@@ -130,20 +132,8 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
           }}
         />
       ) : null}
-      {live.initOver ? null : (
-        <View
-          accessibilityLabel="加载中"
-          accessibilityRole="progressbar"
-          style={[
-            styles.overlay,
-            {
-              backgroundColor: colorScheme === 'dark' ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.5)',
-            },
-          ]}
-        >
-          <ActivityIndicator aria-hidden size="large" color={primaryColor} />
-        </View>
-      )}
+      <LiveStatus live={live} textColor={colours.text} />
+      <WaitingOverlay live={live} scheme={colorScheme} />
     </View>
   );
 }
@@ -152,12 +142,6 @@ export default observer(LockSecurityScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   toolbar: {
     position: 'absolute',
     top: 4,
@@ -169,7 +153,6 @@ const styles = StyleSheet.create({
   pickerRow: { flexDirection: 'row', alignItems: 'center' },
   pickerLabel: { fontSize: 14 },
   picker: { minWidth: 140 },
-  offline: { color: '#FF0024', fontSize: 13 },
   detailButton: {
     backgroundColor: primaryColor,
     borderRadius: 4,

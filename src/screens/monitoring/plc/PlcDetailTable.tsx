@@ -5,12 +5,15 @@ import { IconFont } from '../../../components/IconFont';
 import { Text } from '../../../components/Text';
 import { GLYPHS } from '../../../assets/fonts/glyphs';
 
+import { STALE_OPACITY } from './freshness';
 import type { ReadField } from './LockDrawing';
 import { commonColumnsCH, realColumns, roomList, tableValue } from './plcRules';
 
 export interface PlcDetailTableProps {
   lock: string;
   read: ReadField;
+  /** The readings may be out of date: they are drawn faint. */
+  stale?: boolean;
   colours: { cover: string; text: string; divider: string };
   onClose(): void;
 }
@@ -19,12 +22,17 @@ export interface PlcDetailTableProps {
 export const PlcDetailTable = observer(function PlcDetailTable({
   lock,
   read,
+  stale = false,
   colours,
   onClose,
 }: PlcDetailTableProps) {
   return (
     <View style={[styles.cover, { backgroundColor: colours.cover }]} accessibilityLabel="详情表">
-      <ScrollView contentContainerStyle={styles.rooms}>
+      <ScrollView
+        contentContainerStyle={styles.rooms}
+        style={stale ? styles.stale : null}
+        aria-disabled={stale}
+      >
         {roomList.map((room) => (
           <View key={room.value} style={[styles.room, { borderColor: colours.divider }]}>
             <Text style={[styles.heading, { color: colours.text }]}>{room.label}</Text>
@@ -61,6 +69,7 @@ export const PlcDetailTable = observer(function PlcDetailTable({
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 20, paddingTop: 36, paddingHorizontal: 12 },
   close: { position: 'absolute', top: 8, right: 12, zIndex: 21 },
+  stale: { opacity: STALE_OPACITY },
   rooms: { flexDirection: 'row', justifyContent: 'center' },
   room: { flex: 1, maxWidth: 200, marginHorizontal: 4, borderWidth: StyleSheet.hairlineWidth },
   heading: { fontSize: 13, fontWeight: 'bold', textAlign: 'center', paddingVertical: 6 },

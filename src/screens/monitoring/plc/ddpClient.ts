@@ -2,6 +2,7 @@ import { getBaseUrl } from '../../../core/config';
 import {
   createDdpClient,
   ddpEndpointOf,
+  DDP_HEARTBEAT_INTERVAL_MS,
   DDP_RECONNECT_INTERVAL_MS,
   type DdpClient,
 } from '../../../platform/ddp';
@@ -15,6 +16,7 @@ export function sharedDdpClient(): DdpClient {
     reconnectInterval: DDP_RECONNECT_INTERVAL_MS,
     autoConnect: true,
     autoReconnect: true,
+    heartbeatInterval: DDP_HEARTBEAT_INTERVAL_MS,
   });
   return shared;
 }

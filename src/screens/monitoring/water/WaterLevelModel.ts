@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { attempt } from '../../../core/http/attempt';
 import type { Http, Page } from '../../../core/http/types';
@@ -21,7 +22,15 @@ export interface WaterLevelDeps {
   navigation?: NavigationHandle | null;
 }
 
-const EMPTY_INFO: RealTimeInfo = { depthWater: '', waterDepth: '' };
+const EMPTY_INFO: RealTimeInfo = { depthWater: '', waterDepth: '', updateTime: null };
+
+/** How often the shown reading is fetched again while the screen is open. */
+export const WATER_REFRESH_MS = 60000;
+
+/** The part of the app-state facility the model uses. */
+export interface AppStateLike {
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
 
 /** One visit of the water-level screen: stations, the chosen one's readings and history. */
 export class WaterLevelModel {
@@ -44,7 +53,7 @@ export class WaterLevelModel {
     this.navigation = deps.navigation ?? null;
     makeAutoObservable<WaterLevelModel, 'http' | 'userStore' | 'navigation' | 'pendingList'>(
       this,
-      { http: false, userStore: false, navigation: false, pendingList: false },
+      { http: false, userStore: false, navigation: false, pendingList: false, keepCurrent: false },
       { autoBind: true },
     );
   }
@@ -93,6 +102,30 @@ export class WaterLevelModel {
       return list;
     });
     return this.pendingList;
+  }
+
+  /** Fetches every station's reading again; a failure keeps the reading shown, with its time. */
+  async refreshCurrentInfo(): Promise<void> {
+    if (this.pendingList) return;
+    const answer = await attempt(() => this.http<unknown>('/waterInfo/getRealTimeInfo'), {
+      report: 'none',
+    });
+    if (!answer) return;
+    const list = realTimeListOf(answer.data);
+    this.setCurrentList(list);
+    this.showCurrentInfo(list);
+  }
+
+  /** Refreshes the reading at an interval and on coming back to the foreground; yields the stop. */
+  keepCurrent(appState: AppStateLike = AppState): () => void {
+    const timer = setInterval(() => void this.refreshCurrentInfo(), WATER_REFRESH_MS);
+    const subscription = appState.addEventListener('change', (state) => {
+      if (state === 'active') void this.refreshCurrentInfo();
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
   }
 
   private setCurrentList(list: RealTimeInfo[]): void {

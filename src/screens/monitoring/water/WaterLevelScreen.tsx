@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../../components/list/EmptyView';
@@ -13,7 +13,14 @@ import { primaryColor } from '../../../core/constants';
 import type { NavigationHandle } from '../../../core/navigation';
 import { palette } from '../../../core/theme';
 import { bandStyles, DARK_BAND, HeaderBand } from '../HeaderBand';
-import { cellText, dataMapList, headerText, headingOf, type WaterRow } from './waterRules';
+import {
+  cellText,
+  dataMapList,
+  headerText,
+  headingOf,
+  readingTimeText,
+  type WaterRow,
+} from './waterRules';
 import { WaterLevelModel } from './WaterLevelModel';
 
 function cellOf(row: WaterRow, field: (typeof dataMapList)[number]): string {
@@ -33,6 +40,7 @@ function WaterLevelScreen({ model: given }: { model?: WaterLevelModel }) {
   useEffect(() => {
     model.getLocationList();
   }, [model]);
+  useFocusEffect(useCallback(() => model.keepCurrent(), [model]));
 
   const info = model.currentInfo;
   return (
@@ -68,6 +76,11 @@ function WaterLevelScreen({ model: given }: { model?: WaterLevelModel }) {
               <Text style={bandStyles.label}>当前流速</Text>
             </View>
           </View>
+          {info.sensorName ? (
+            <Text style={[bandStyles.label, styles.readingTime]}>
+              {readingTimeText(info.updateTime)}
+            </Text>
+          ) : null}
         </HeaderBand>
         <View style={[styles.row, { borderBottomColor: colours.divider }]}>
           {dataMapList.map((column) => (
@@ -79,16 +92,23 @@ function WaterLevelScreen({ model: given }: { model?: WaterLevelModel }) {
         {model.isLoading
           ? null
           : model.dataList.map((row, i) => (
-              <View
-                key={`${String(row.id)}-${i}`}
-                style={[styles.row, { borderBottomColor: colours.divider }]}
-              >
-                {dataMapList.map((column) => (
-                  <Text key={column.field} style={[styles.cell, { color: colours.text }]}>
-                    {cellOf(row, column)}
+              <Fragment key={`${String(row.id)}-${i}`}>
+                {row.day ? (
+                  <Text
+                    accessibilityRole="header"
+                    style={[styles.day, { color: colours.subtleText }]}
+                  >
+                    {row.day}
                   </Text>
-                ))}
-              </View>
+                ) : null}
+                <View style={[styles.row, { borderBottomColor: colours.divider }]}>
+                  {dataMapList.map((column) => (
+                    <Text key={column.field} style={[styles.cell, { color: colours.text }]}>
+                      {cellOf(row, column)}
+                    </Text>
+                  ))}
+                </View>
+              </Fragment>
             ))}
         {!model.isLoading && model.dataList.length === 0 ? (
           <EmptyView colorScheme={colorScheme} containerStyle={styles.empty} />
@@ -128,5 +148,7 @@ const styles = StyleSheet.create({
   },
   heading: { flex: 1, fontSize: 11, textAlign: 'center', fontWeight: 'bold' },
   cell: { flex: 1, fontSize: 12, textAlign: 'center' },
+  readingTime: { marginTop: 8 },
+  day: { fontSize: 12, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 2 },
   empty: { width: '100%', minHeight: 0, paddingTop: 40 },
 });

@@ -3,6 +3,7 @@ import {
   defaultStation,
   headerText,
   historyOf,
+  readingTimeText,
   realTimeListOf,
   stationsOf,
 } from './waterRules';
@@ -63,7 +64,13 @@ test.each([
 test('readings are formatted on arrival', () => {
   expect(
     realTimeListOf([{ sensorName: 'K', depthWater: 4.567, waterDepth: 0, flowRate: 0 }]),
-  ).toEqual([{ sensorName: 'K', depthWater: '4.57', waterDepth: '', flowRate: 0 }]);
+  ).toEqual([
+    { sensorName: 'K', depthWater: '4.57', waterDepth: '', flowRate: 0, updateTime: null },
+  ]);
+  expect(
+    realTimeListOf([{ sensorName: 'K', depthWater: 1, updateTime: '2026-12-23 08:30:05' }])[0]
+      .updateTime,
+  ).toBe('2026-12-23 08:30:05');
   expect(realTimeListOf('oops')).toEqual([]);
   const [row, unknown] = historyOf([
     { id: 1, updateTime: '2026-12-23 08:30:00', depthWater: 3.2, waterDepth: null },
@@ -71,4 +78,28 @@ test('readings are formatted on arrival', () => {
   ]);
   expect(row).toMatchObject({ updateTime: '08:30', depthWater: '3.20', waterDepth: '' });
   expect(unknown).toMatchObject({ updateTime: '未知', depthWater: '' });
+});
+
+test('the day is shown on the first row and wherever it changes, newest first', () => {
+  const rows = historyOf([
+    { id: 1, updateTime: '2026-12-23 00:10:00' },
+    { id: 2, updateTime: '2026-12-22 23:50:00' },
+    { id: 3, updateTime: 'not a date' },
+    { id: 4, updateTime: '2026-12-22 22:00:00' },
+    { id: 5, updateTime: '2026-12-21 22:00:00' },
+  ]);
+  expect(rows.map((row) => [row.updateTime, row.day])).toEqual([
+    ['00:10', '2026-12-23'],
+    ['23:50', '2026-12-22'],
+    ['未知', null],
+    ['22:00', null],
+    ['22:00', '2026-12-21'],
+  ]);
+});
+
+test.each([
+  ['2026-12-23 08:30:05', '数据时间 2026-12-23 08:30:05'],
+  [null, '数据时间 未知'],
+])('the reading time %p reads %p', (time, text) => {
+  expect(readingTimeText(time)).toBe(text);
 });

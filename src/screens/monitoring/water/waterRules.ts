@@ -12,11 +12,15 @@ export interface RealTimeInfo {
   depthWater: string;
   waterDepth: string;
   flowRate?: unknown;
+  /** When the reading was taken, "YYYY-MM-DD HH:mm:ss", or null when not known. */
+  updateTime: string | null;
 }
 
 export interface WaterRow {
   id?: unknown;
   updateTime: string;
+  /** "YYYY-MM-DD" on the first row of each day, newest first; null on the others. */
+  day: string | null;
   depthWater: string;
   waterDepth: string;
   bottomElevation?: unknown;
@@ -56,23 +60,41 @@ export function realTimeListOf(data: unknown): RealTimeInfo[] {
     depthWater: twoDecimals(entry.depthWater),
     waterDepth: twoDecimals(entry.waterDepth),
     flowRate: entry.flowRate,
+    updateTime: dateTimeOf(entry.updateTime)?.format('YYYY-MM-DD HH:mm:ss') ?? null,
   }));
+}
+
+function dateTimeOf(value: unknown): dayjs.Dayjs | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const time = dayjs(value);
+  return time.isValid() ? time : null;
 }
 
 export function timeOfDay(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '未知';
-  const time = dayjs(value);
-  return time.isValid() ? time.format('HH:mm') : '未知';
+  return dateTimeOf(value)?.format('HH:mm') ?? '未知';
 }
 
+/** The recorded readings; a row whose day differs from the row above carries that day. */
 export function historyOf(content: unknown): WaterRow[] {
   if (!Array.isArray(content)) return [];
-  return content.filter(isRecord).map((row) => ({
-    ...row,
-    updateTime: timeOfDay(row.updateTime),
-    depthWater: twoDecimals(row.depthWater),
-    waterDepth: twoDecimals(row.waterDepth),
-  }));
+  let shownDay: string | null = null;
+  return content.filter(isRecord).map((row) => {
+    const day = dateTimeOf(row.updateTime)?.format('YYYY-MM-DD') ?? null;
+    const startsDay = day !== null && day !== shownDay;
+    if (startsDay) shownDay = day;
+    return {
+      ...row,
+      updateTime: timeOfDay(row.updateTime),
+      day: startsDay ? day : null,
+      depthWater: twoDecimals(row.depthWater),
+      waterDepth: twoDecimals(row.waterDepth),
+    };
+  });
+}
+
+/** The line under the header values: when the shown reading was taken. */
+export function readingTimeText(updateTime: string | null | undefined): string {
+  return updateTime ? `数据时间 ${updateTime}` : '数据时间 未知';
 }
 
 /** A header value: the reading and its unit, or "暂无数据". */
