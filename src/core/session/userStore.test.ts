@@ -141,10 +141,13 @@ describe('setUserInfo', () => {
     [{ orgId: 3 }, 'DV'],
     [{ orgId: '2' }, 'TMS'],
     [{ orgId: 4 }, null],
-    [{}, 'BRNK'],
+    [{}, 'TMS'],
+    [{ orgId: '' }, 'TMS'],
+    [{ orgId: '0' }, 'TMS'],
+    [{ orgId: 0 }, 'TMS'],
   ])('details %j leave the routing code %s', (info, expected) => {
     const { store } = setup();
-    store.setUserRouting('BRNK');
+    store.setUserRouting('TMS');
     store.setUserInfo(info);
     expect(store.routingShipLockage).toBe(expected);
   });
@@ -395,6 +398,20 @@ describe('answers that arrive after a sign-out', () => {
 });
 
 describe('where a login lands', () => {
+  test('a user without organisation keeps the one chosen while the details were on their way', async () => {
+    const { store, hold } = setup();
+    const release = hold('/user/getDetail');
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1, orgId: '0' }), refresh_token: 'r' }, navigation });
+    store.setUserRouting('DV');
+    await release({ code: 200, data: { id: 1, orgId: '0' } });
+    expect(navigation.dispatch.mock.calls[0][0].payload.routes).toEqual([{ name: 'Guide' }]);
+    expect(store.routingShipLockage).toBe('DV');
+    serveDetails({ id: 1, orgId: 0 });
+    await store.getUserInfo();
+    expect(store.routingShipLockage).toBe('DV');
+  });
+
   test.each([
     [{ id: 1, orgId: 2 }, 'Home'],
     [{ id: 1, orgId: '0' }, 'Guide'],

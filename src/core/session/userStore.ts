@@ -115,9 +115,7 @@ export class UserStore {
           this.deps.alert(DETAILS_FAILED_MESSAGE);
           return;
         }
-        if (details.orgId != null && details.orgId !== '') {
-          this.setUserRouting(routingCodeOf(details.orgId));
-        }
+        if (hasOrganisation(details.orgId)) this.setUserRouting(routingCodeOf(details.orgId));
         if (navigation) {
           NavigationUtil.reset(navigation, hasOrganisation(details.orgId) ? 'Home' : 'Guide');
         }
@@ -135,9 +133,8 @@ export class UserStore {
   setUserInfo(details: UserInfo): void {
     this.userInfo = details;
     this.roleList = roleNamesOf(details);
-    if (details.orgId != null && details.orgId !== '') {
-      this.routingShipLockage = routingCodeOf(details.orgId);
-    }
+    // A user without organisation keeps the one chosen on the guide.
+    if (hasOrganisation(details.orgId)) this.routingShipLockage = routingCodeOf(details.orgId);
     this.menus = topMenusOf(details);
     this.persist(this.deps.storage.set('userInfo', details), 'the user details');
   }
