@@ -208,6 +208,25 @@ describe('restoring and checking the session', () => {
     expect(now).toBe((await store.isUserLogin()) !== null);
   });
 
+  test.each([
+    ['not JSON', '{broken', false],
+    ['a token that is not a JWT', JSON.stringify({ token: 'abc' }), false],
+    ['a token without a user id', JSON.stringify({ token: jwt({ exp: 1 }) }), false],
+    ['a token of user 5', JSON.stringify({ token: jwt({ id: 5, exp: 1 }) }), true],
+  ])(
+    'with %s stored (%s), the answer without waiting keeps the entries: %s',
+    async (_, stored, kept) => {
+      const { store, credentialTexts, plainTexts } = setup();
+      credentialTexts.entries.set('user', stored);
+      credentialTexts.entries.set('Authorization', '"Bearer x"');
+      plainTexts.entries.set('userInfo', '{}');
+      expect(store.hasStoredSessionNow()).toBe(kept);
+      await settle();
+      const left = [...credentialTexts.entries.keys(), ...plainTexts.entries.keys()];
+      expect(left).toEqual(kept ? ['user', 'Authorization', 'userInfo'] : []);
+    },
+  );
+
   test('a credential store that cannot answer at once leaves the answer to isUserLogin', () => {
     const texts = memoryTextStore();
     const { peekItem: _, ...awaitedOnly } = texts;

@@ -186,16 +186,20 @@ export class UserStore {
 
   /**
    * Whether a stored session would sign the user in, answered without waiting where the
-   * credential store can (web storage); undefined where only `isUserLogin` can tell.
+   * credential store can (web storage); undefined where only `isUserLogin` can tell. A stored
+   * session that cannot be used is forgotten here as `isUserLogin` would.
    */
   hasStoredSessionNow(): boolean | undefined {
     const { peek } = this.deps.credentials;
     if (!peek) return undefined;
+    let usable = false;
     try {
-      return usableUserId(tokenPayloadOf(peek<SessionRecord>('user'))) !== null;
+      usable = usableUserId(tokenPayloadOf(peek<SessionRecord>('user'))) !== null;
     } catch {
-      return false;
+      // An unreadable stored session counts as none.
     }
+    if (!usable) this.forgetSession();
+    return usable;
   }
 
   private adopt(stored: SessionRecord, payload: UserInfo): void {
