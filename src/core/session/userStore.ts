@@ -99,8 +99,11 @@ export class UserStore {
     work.catch(() => this.deps.log?.(`could not store ${what}`));
   }
 
-  /** Adopts a session record; throws, changing nothing, when it holds no readable token. */
-  login({ data, navigation }: { data: SessionRecord } & WithNavigation): void {
+  /**
+   * Adopts a session record; throws, changing nothing, when it holds no readable token. The
+   * promise settles once the details have come (and moved the user on) or failed; it never fails.
+   */
+  login({ data, navigation }: { data: SessionRecord } & WithNavigation): Promise<void> {
     const payload = parseToken(isRecord(data) && typeof data.token === 'string' ? data.token : '');
     this.user = data;
     this.Authorization = `Bearer ${data.token}`;
@@ -108,7 +111,7 @@ export class UserStore {
     this.persist(this.deps.credentials.set('user', data), 'the session');
     this.persist(this.deps.credentials.set('Authorization', this.Authorization), 'the token');
     const ticket = this.sessionTicket;
-    this.getUserInfo().then(
+    const detailsStep = this.getUserInfo().then(
       (details) => {
         if (ticket !== this.sessionTicket) return;
         if (!isRecord(details)) {
@@ -128,6 +131,7 @@ export class UserStore {
       },
     );
     this.updateRegistrationId();
+    return detailsStep;
   }
 
   setUserInfo(details: UserInfo): void {
