@@ -332,6 +332,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await ddp.close();
       await push.close();
       await app.close();
+      await keys.close();
       db.close();
       if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
     },

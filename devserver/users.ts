@@ -133,9 +133,14 @@ export class Users {
     };
   }
 
-  /** Creates an account awaiting review, with the basic role. */
-  createPending(user: NewUser): number {
+  /**
+   * Creates an account awaiting review, with the basic role; or names what is already taken.
+   * The check and the insert run as one step, so parallel sign-ups cannot both pass the check.
+   */
+  createPending(user: NewUser): { id: number } | { taken: 'username' | 'contact' } {
     return this.db.transaction(() => {
+      if (this.byUsername(user.username)) return { taken: 'username' as const };
+      if (user.contact && this.byContact(user.contact)) return { taken: 'contact' as const };
       const { lastInsertRowid } = this.db
         .prepare(
           `INSERT INTO users (username, passwordHash, name, contact, address, enabled, createTime)
@@ -154,7 +159,7 @@ export class Users {
           "INSERT INTO user_roles (userId, roleId) SELECT ?, id FROM roles WHERE name = 'ROLE_USER'",
         )
         .run(lastInsertRowid);
-      return Number(lastInsertRowid);
+      return { id: Number(lastInsertRowid) };
     })();
   }
 

@@ -72,3 +72,14 @@ test('a ship without a linked user cannot be rated', async ({ page }) => {
   await expect(page.getByText('当前船只暂无关联用户,无法评分')).toBeVisible();
   expect(sent).toHaveLength(0);
 });
+
+test('going back at once after "评分成功" still shows the rating as given', async ({ page }) => {
+  await openApplicationOf(page, JOURNEY_SHIPS.rated.name);
+  await page.getByRole('button', { name: '第二闸评分' }).click();
+  await expect(page.getByText('船闸名称：Pellrow船闸').filter(visible)).toBeVisible();
+  await page.getByRole('button', { name: '提交评分' }).filter(visible).click();
+  await expect(page.getByText('评分成功')).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('button', { name: '第二闸查看' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '第二闸评分' })).toHaveCount(0);
+});

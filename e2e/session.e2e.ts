@@ -67,3 +67,22 @@ test('registration succeeds with "注册成功" and goes back', async ({ page })
   await expect(page.getByPlaceholder('请输入真实姓名')).toBeHidden();
   await expect(page.getByPlaceholder('用户名').filter({ visible: true })).toBeVisible();
 });
+
+test('an unreadable stored session opens Login and its three entries are removed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    window.localStorage.setItem('credentials:user', '{broken');
+    window.localStorage.setItem('credentials:Authorization', '"Bearer stale"');
+    window.localStorage.setItem('userInfo', '{"id":1}');
+  });
+  await page.reload();
+  await expect(page.getByPlaceholder('用户名').filter({ visible: true })).toBeVisible();
+  const left = await page.evaluate(() =>
+    ['credentials:user', 'credentials:Authorization', 'userInfo'].filter(
+      (key) => window.localStorage.getItem(key) !== null,
+    ),
+  );
+  expect(left).toEqual([]);
+});

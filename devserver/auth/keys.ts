@@ -2,13 +2,15 @@ import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import forge from 'node-forge';
+import { createDecryptPool } from './decryptWorkers';
 
 export interface ServerKeys {
   publicKeyPem: string;
   jwtSecret: Buffer;
   /** Decrypts an RSAES-PKCS1-v1_5 Base64 cipher text to UTF-8, or null when it does not decrypt. */
-  decryptPassword(cipherText: string): string | null;
+  decryptPassword(cipherText: string): Promise<string | null>;
+  /** Stops the decryption workers. */
+  close(): Promise<void>;
 }
 
 function writeSecret(file: string, content: string): void {
@@ -33,20 +35,16 @@ export function loadKeys(dir: string): ServerKeys {
   }
   if (!existsSync(secretFile)) writeSecret(secretFile, randomBytes(48).toString('base64'));
 
-  const privateKey = forge.pki.privateKeyFromPem(readFileSync(privateFile, 'utf8'));
   const jwtSecret = Buffer.from(readFileSync(secretFile, 'utf8').trim(), 'base64');
+  // Decryption costs tens of milliseconds of CPU: it runs on worker threads, not the event loop.
+  const pool = createDecryptPool(readFileSync(privateFile, 'utf8'));
   return {
     publicKeyPem: readFileSync(publicFile, 'utf8'),
     jwtSecret,
-    decryptPassword(cipherText) {
-      // Node's own crypto refuses PKCS#1 v1.5 private decryption, so forge does it.
+    async decryptPassword(cipherText) {
       if (!/^[A-Za-z0-9+/]+={0,2}$/.test(cipherText)) return null;
-      try {
-        const plain = privateKey.decrypt(forge.util.decode64(cipherText), 'RSAES-PKCS1-V1_5');
-        return forge.util.decodeUtf8(plain);
-      } catch {
-        return null;
-      }
+      return pool.decrypt(cipherText);
     },
+    close: () => pool.close(),
   };
 }

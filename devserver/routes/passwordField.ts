@@ -7,13 +7,13 @@ import { requiredField, type Form } from '../http/form';
 export const DECRYPT_FAILED_MESSAGE = '密码解密失败';
 
 /** The plain text of an encrypted password field; the trace notes only whether it decrypted. */
-export function decryptedField(
+export async function decryptedField(
   request: FastifyRequest,
   context: ServerContext,
   form: Form,
   name: string,
-): string {
-  const plain = context.keys.decryptPassword(requiredField(form, name));
+): Promise<string> {
+  const plain = await context.keys.decryptPassword(requiredField(form, name));
   if (request.trace) {
     request.trace.passwordEncrypted = {
       ...request.trace.passwordEncrypted,

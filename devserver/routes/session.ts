@@ -33,7 +33,7 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext): voi
   app.post('/login', { config: { public: true } }, async (request) => {
     const body = await form(request);
     const username = requiredField(body, 'username').trim();
-    const password = decryptedField(request, context, body, 'password');
+    const password = await decryptedField(request, context, body, 'password');
     const guard = loginGuard(context, request, `user:${username.toLowerCase()}`);
     guard.assertOpen();
     const user = users.byUsername(username);
@@ -96,8 +96,8 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext): voi
     const body = await form(request);
     const caller = callerOf(request);
     assertOwnId(caller.id, requiredField(body, 'id'));
-    const oldPassword = decryptedField(request, context, body, 'oldPassword');
-    const password = decryptedField(request, context, body, 'password');
+    const oldPassword = await decryptedField(request, context, body, 'oldPassword');
+    const password = await decryptedField(request, context, body, 'password');
     const guard = loginGuard(context, request, `id:${caller.id}`);
     guard.assertOpen();
     const user = users.byId(caller.id);

@@ -111,13 +111,13 @@ export function smsRoutes(app: FastifyInstance, context: ServerContext, outbox: 
     const name = requiredField(body, 'name');
     const contactText = optionalField(body, 'contact');
     const contact = contactText === null ? null : phoneOf(contactText);
-    const password = decryptedField(request, context, body, 'password');
+    const password = await decryptedField(request, context, body, 'password');
     const problem = newPasswordProblem(password);
     if (problem) throw refuse(problem);
     // "Admin " and "admin" name the same account.
     if (users.byUsername(username)) throw refuse(USERNAME_TAKEN_MESSAGE);
     if (contact && users.byContact(contact)) throw refuse(PHONE_TAKEN_MESSAGE);
-    users.createPending({
+    const created = users.createPending({
       username,
       passwordHash: await hashPassword(password),
       name,
@@ -125,6 +125,10 @@ export function smsRoutes(app: FastifyInstance, context: ServerContext, outbox: 
       address: optionalField(body, 'address'),
       createTime: formatDateTime(new Date()),
     });
+    // Taken meanwhile by a sign-up that ran while this password was hashed.
+    if ('taken' in created) {
+      throw refuse(created.taken === 'username' ? USERNAME_TAKEN_MESSAGE : PHONE_TAKEN_MESSAGE);
+    }
     return ok(null);
   });
 }

@@ -211,3 +211,64 @@ describe('a second submit while one is in flight sends nothing', () => {
     if (isRegister) expect(dialogs.mock.calls.map((call) => call[0])).toEqual(['注册成功']);
   });
 });
+
+describe('after the login answer, the form stays guarded until the details have come', () => {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const token = `${part({ alg: 'HS256' })}.${part({ id: 7 })}.s`;
+
+  test.each([
+    ['the details move the user to Home', true],
+    ['the details fail: the user may try again', false],
+  ])('%s', async (_, detailsArrive) => {
+    let answerDetails!: () => void;
+    const http = jest.fn((path: string) => {
+      if (path === '/key') return Promise.resolve({ code: 200, data: publicKey });
+      if (path !== '/user/getDetail') {
+        return Promise.resolve({ code: 200, data: { token, refresh_token: 'r' } });
+      }
+      return new Promise((resolve, reject) => {
+        answerDetails = () =>
+          detailsArrive
+            ? resolve({ code: 200, data: { id: 7, orgId: 1 } })
+            : reject({ code: 500, message: '服务器内部错误' });
+      });
+    });
+    const detailsAlert = jest.fn();
+    const userStore = new UserStore({
+      http: http as never,
+      storage: createJsonStore(memoryTextStore()),
+      credentials: createJsonStore(memoryTextStore()),
+      toast: jest.fn(),
+      alert: detailsAlert,
+    });
+    const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
+    const model = new AccountFormModel(false, {
+      http: http as never,
+      userStore,
+      storage: createJsonStore(memoryTextStore()),
+      navigation,
+    });
+    render(<AccountForm model={model} colorScheme="light" />);
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意用户协议和隐私协议' }));
+    fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'admin');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Abc_1234');
+    const logins = () => http.mock.calls.filter(([path]) => path === '/login').length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    await waitFor(() => expect(http).toHaveBeenCalledWith('/user/getDetail'));
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText('请输入密码'), 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    expect(logins()).toBe(1);
+    await act(async () => answerDetails());
+    expect(navigation.dispatch).toHaveBeenCalledTimes(detailsArrive ? 1 : 0);
+    expect(detailsAlert).toHaveBeenCalledTimes(detailsArrive ? 0 : 1);
+    if (detailsArrive) return;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    await waitFor(() => expect(logins()).toBe(2));
+  });
+});

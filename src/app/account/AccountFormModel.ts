@@ -191,14 +191,17 @@ export class AccountFormModel {
     this.setLoading(false);
     if (answer?.code !== SUCCESS_CODE) return;
     if (this.mode === 'sms') this.countdown?.stopCountDown();
+    let detailsStep: Promise<void>;
     try {
-      this.userStore.login({ data: answer.data, navigation: this.deps.navigation });
+      detailsStep = this.userStore.login({ data: answer.data, navigation: this.deps.navigation });
     } catch {
       // A session record without a readable token cannot sign anybody in.
       showAlert(KEY_FAILED_MESSAGE, '登录失败。');
       return;
     }
     if (this.isNotAgree) this.storage.set(AGREE_KEY, false).catch(() => undefined);
+    // Still in flight until the details have moved the user off this screen (or failed).
+    await detailsStep;
   }
 
   private async register(body: Record<string, unknown>): Promise<void> {

@@ -141,10 +141,13 @@ describe('setUserInfo', () => {
     [{ orgId: 3 }, 'DV'],
     [{ orgId: '2' }, 'TMS'],
     [{ orgId: 4 }, null],
-    [{}, 'BRNK'],
+    [{}, 'TMS'],
+    [{ orgId: '' }, 'TMS'],
+    [{ orgId: '0' }, 'TMS'],
+    [{ orgId: 0 }, 'TMS'],
   ])('details %j leave the routing code %s', (info, expected) => {
     const { store } = setup();
-    store.setUserRouting('BRNK');
+    store.setUserRouting('TMS');
     store.setUserInfo(info);
     expect(store.routingShipLockage).toBe(expected);
   });
@@ -204,6 +207,25 @@ describe('restoring and checking the session', () => {
     const now = store.hasStoredSessionNow();
     expect(now).toBe((await store.isUserLogin()) !== null);
   });
+
+  test.each([
+    ['not JSON', '{broken', false],
+    ['a token that is not a JWT', JSON.stringify({ token: 'abc' }), false],
+    ['a token without a user id', JSON.stringify({ token: jwt({ exp: 1 }) }), false],
+    ['a token of user 5', JSON.stringify({ token: jwt({ id: 5, exp: 1 }) }), true],
+  ])(
+    'with %s stored (%s), the answer without waiting keeps the entries: %s',
+    async (_, stored, kept) => {
+      const { store, credentialTexts, plainTexts } = setup();
+      credentialTexts.entries.set('user', stored);
+      credentialTexts.entries.set('Authorization', '"Bearer x"');
+      plainTexts.entries.set('userInfo', '{}');
+      expect(store.hasStoredSessionNow()).toBe(kept);
+      await settle();
+      const left = [...credentialTexts.entries.keys(), ...plainTexts.entries.keys()];
+      expect(left).toEqual(kept ? ['user', 'Authorization', 'userInfo'] : []);
+    },
+  );
 
   test('a credential store that cannot answer at once leaves the answer to isUserLogin', () => {
     const texts = memoryTextStore();
@@ -395,6 +417,20 @@ describe('answers that arrive after a sign-out', () => {
 });
 
 describe('where a login lands', () => {
+  test('a user without organisation keeps the one chosen while the details were on their way', async () => {
+    const { store, hold } = setup();
+    const release = hold('/user/getDetail');
+    const navigation = { dispatch: jest.fn() };
+    store.login({ data: { token: jwt({ id: 1, orgId: '0' }), refresh_token: 'r' }, navigation });
+    store.setUserRouting('DV');
+    await release({ code: 200, data: { id: 1, orgId: '0' } });
+    expect(navigation.dispatch.mock.calls[0][0].payload.routes).toEqual([{ name: 'Guide' }]);
+    expect(store.routingShipLockage).toBe('DV');
+    serveDetails({ id: 1, orgId: 0 });
+    await store.getUserInfo();
+    expect(store.routingShipLockage).toBe('DV');
+  });
+
   test.each([
     [{ id: 1, orgId: 2 }, 'Home'],
     [{ id: 1, orgId: '0' }, 'Guide'],

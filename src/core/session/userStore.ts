@@ -99,8 +99,11 @@ export class UserStore {
     work.catch(() => this.deps.log?.(`could not store ${what}`));
   }
 
-  /** Adopts a session record; throws, changing nothing, when it holds no readable token. */
-  login({ data, navigation }: { data: SessionRecord } & WithNavigation): void {
+  /**
+   * Adopts a session record; throws, changing nothing, when it holds no readable token. The
+   * promise settles once the details have come (and moved the user on) or failed; it never fails.
+   */
+  login({ data, navigation }: { data: SessionRecord } & WithNavigation): Promise<void> {
     const payload = parseToken(isRecord(data) && typeof data.token === 'string' ? data.token : '');
     this.user = data;
     this.Authorization = `Bearer ${data.token}`;
@@ -108,16 +111,14 @@ export class UserStore {
     this.persist(this.deps.credentials.set('user', data), 'the session');
     this.persist(this.deps.credentials.set('Authorization', this.Authorization), 'the token');
     const ticket = this.sessionTicket;
-    this.getUserInfo().then(
+    const detailsStep = this.getUserInfo().then(
       (details) => {
         if (ticket !== this.sessionTicket) return;
         if (!isRecord(details)) {
           this.deps.alert(DETAILS_FAILED_MESSAGE);
           return;
         }
-        if (details.orgId != null && details.orgId !== '') {
-          this.setUserRouting(routingCodeOf(details.orgId));
-        }
+        if (hasOrganisation(details.orgId)) this.setUserRouting(routingCodeOf(details.orgId));
         if (navigation) {
           NavigationUtil.reset(navigation, hasOrganisation(details.orgId) ? 'Home' : 'Guide');
         }
@@ -130,14 +131,14 @@ export class UserStore {
       },
     );
     this.updateRegistrationId();
+    return detailsStep;
   }
 
   setUserInfo(details: UserInfo): void {
     this.userInfo = details;
     this.roleList = roleNamesOf(details);
-    if (details.orgId != null && details.orgId !== '') {
-      this.routingShipLockage = routingCodeOf(details.orgId);
-    }
+    // A user without organisation keeps the one chosen on the guide.
+    if (hasOrganisation(details.orgId)) this.routingShipLockage = routingCodeOf(details.orgId);
     this.menus = topMenusOf(details);
     this.persist(this.deps.storage.set('userInfo', details), 'the user details');
   }
@@ -189,16 +190,20 @@ export class UserStore {
 
   /**
    * Whether a stored session would sign the user in, answered without waiting where the
-   * credential store can (web storage); undefined where only `isUserLogin` can tell.
+   * credential store can (web storage); undefined where only `isUserLogin` can tell. A stored
+   * session that cannot be used is forgotten here as `isUserLogin` would.
    */
   hasStoredSessionNow(): boolean | undefined {
     const { peek } = this.deps.credentials;
     if (!peek) return undefined;
+    let usable = false;
     try {
-      return usableUserId(tokenPayloadOf(peek<SessionRecord>('user'))) !== null;
+      usable = usableUserId(tokenPayloadOf(peek<SessionRecord>('user'))) !== null;
     } catch {
-      return false;
+      // An unreadable stored session counts as none.
     }
+    if (!usable) this.forgetSession();
+    return usable;
   }
 
   private adopt(stored: SessionRecord, payload: UserInfo): void {

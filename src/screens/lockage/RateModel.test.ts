@@ -111,6 +111,7 @@ test('second lock: one POST for a double tap, the slave rated, then back after a
   ]);
   expect(feedbackState.toast?.message).toBe(RATED_MESSAGE);
   expect(model.loading).toBe(true);
+  expect(refreshed).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
   expect(refreshed).toHaveBeenCalledTimes(1);
   off();
@@ -122,10 +123,12 @@ test('second lock: one POST for a double tap, the slave rated, then back after a
   expect([detail.stars, detail.remark, detail.imgList]).toEqual([5, '', []]);
 });
 
-test('leaving before the second is up stops the way back', async () => {
+test('leaving before the second is up stops the way back, the detail still reloads', async () => {
   const { application, berthOf } = await applicationOf(JOURNEY_SHIPS.rated.id);
   stores.shipStore.setApplicationDetail(application);
   const goBack = jest.fn();
+  const refreshed = jest.fn();
+  const off = appEvents.on('onRefreshing', refreshed);
   const clear = jest.spyOn(global, 'clearTimeout');
   const set = jest.spyOn(global, 'setTimeout');
   const { http, bodies } = recordingHttp();
@@ -143,6 +146,9 @@ test('leaving before the second is up stops the way back', async () => {
   model.setRemark('靠泊，规范');
   await model.submitRating();
   expect(feedbackState.toast?.message).toBe(RATED_MESSAGE);
+  expect(refreshed).toHaveBeenCalledTimes(1);
+  off();
+  expect(goBack).not.toHaveBeenCalled();
   expect(bodies).toEqual([
     expect.objectContaining({ remark: '靠泊，规范', itemName: 'Kervault船闸' }),
   ]);

@@ -205,10 +205,11 @@ export class RateModel {
       return false;
     }
     showToast(RATED_MESSAGE);
+    // The detail reloads even when the user leaves before the way back.
+    appEvents.emit('onRefreshing');
     if (!this.disposed) {
       this.backTimer = setTimeout(() => {
         this.backTimer = null;
-        appEvents.emit('onRefreshing');
         this.navigation?.goBack();
       }, BACK_DELAY_MS);
     }
