@@ -64,13 +64,9 @@ function DispatchDetailScreen() {
   const { info } = chart;
   const actual = info.lockageTime !== '';
   return (
-    <ScrollView
-      style={[styles.fill, { backgroundColor: colours.page }]}
-      contentContainerStyle={styles.content}
-      testID="dispatch-detail"
-    >
+    <ScrollView style={[styles.fill, { backgroundColor: colours.page }]} testID="dispatch-detail">
       <ScrollView horizontal contentContainerStyle={{ width: sides.long }}>
-        <View style={{ width: sides.long }}>
+        <View style={[styles.content, { width: sides.long }]}>
           <View style={[styles.tags, { maxWidth: sides.long - 2 * TAGS_LEFT }]} testID="chart-tags">
             <View style={styles.tagGroup}>
               <Text style={[styles.tagLabel, { color: colours.text }]}>当前</Text>

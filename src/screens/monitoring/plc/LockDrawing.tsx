@@ -40,20 +40,21 @@ function ValueTag(props: {
   accessibilityLabel: string;
   colours: Colours;
 }) {
+  const backed = { color: props.colours.text, backgroundColor: props.colours.backing };
   return (
     <View
       accessibilityLabel={props.accessibilityLabel}
       style={[
         styles.tag,
-        { left: props.left, top: props.top, backgroundColor: props.colours.backing },
+        { left: props.left, top: props.top },
         props.width ? { width: props.width } : null,
       ]}
     >
-      <Text style={[styles.tagText, { color: props.colours.text }]}>{props.label}</Text>
+      <Text style={[styles.tagText, styles.backed, backed]}>{props.label}</Text>
       <View style={styles.valueBox}>
         <Text style={styles.valueText}>{props.value}</Text>
       </View>
-      <Text style={[styles.tagText, { color: props.colours.text }]}>{props.unit}</Text>
+      <Text style={[styles.tagText, styles.backed, backed]}>{props.unit}</Text>
     </View>
   );
 }
@@ -203,6 +204,7 @@ export function LockDrawing({ lock, read, colours }: LockDrawingProps) {
       {VALUE_TAGS.map((tag) => (
         <LiveTag key={tag.suffix} tag={tag} lock={lock} read={read} colours={colours} />
       ))}
+      {lock === 'KVT' ? <LiftBridge colours={colours} /> : null}
       <FixedLabel left={156} top={100} text="下游" colours={colours} />
       <FixedLabel left={545} top={100} text="上游" colours={colours} />
       <View
@@ -218,7 +220,6 @@ export function LockDrawing({ lock, read, colours }: LockDrawingProps) {
       {lightList.map(({ field, index }) => (
         <LiveLight key={field} field={lock + field} index={index} read={read} />
       ))}
-      {lock === 'KVT' ? <LiftBridge colours={colours} /> : null}
     </View>
   );
 }
@@ -261,14 +262,7 @@ export function ScaledDrawing({
 const styles = StyleSheet.create({
   area: { width: DRAWING_WIDTH, height: DRAWING_HEIGHT },
   picture: { position: 'absolute', left: 0, top: 10, width: DRAWING_WIDTH, height: 163 },
-  tag: {
-    position: 'absolute',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 2,
-    borderRadius: 2,
-  },
+  tag: { position: 'absolute', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   backed: { paddingHorizontal: 2, borderRadius: 2 },
   tagText: { fontSize: 9 },
   valueBox: {
