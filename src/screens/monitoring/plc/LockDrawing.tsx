@@ -237,7 +237,13 @@ export function ScaledDrawing({
   const { scale, width, height } = layout;
   return (
     <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: layout.top }}>
-      <ScrollView horizontal contentContainerStyle={{ width: layout.contentWidth }}>
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        aria-label="船闸示意图"
+        contentContainerStyle={{ width: layout.contentWidth }}
+      >
         <View style={{ marginLeft: layout.left, width, height }}>
           <View
             style={{
