@@ -6,8 +6,8 @@ import { expect, login, test } from './support';
 /**
  * Screens checked, by address. Records are asked for by ids that no row has, so a check reads
  * nothing another journey writes and counts no read of a real article. Left out: the record
- * editors (they may start a record), the scanner (camera), the image viewer (needs a list
- * handed over).
+ * editors (they may start a record), the scanner (camera), the image viewer and the berth chart
+ * (they need a list or a passage handed over).
  */
 const SIGNED_IN_SCREENS = [
   '/home',
@@ -21,7 +21,6 @@ const SIGNED_IN_SCREENS = [
   '/current-ship/0',
   '/lockage-schedule',
   '/dispatch',
-  '/dispatch/berth-chart',
   '/conditions',
   '/news',
   '/reports',

@@ -134,8 +134,8 @@ test.describe('desktop window', () => {
       .evaluateAll((all) => Math.max(...all.map((svg) => svg.getBoundingClientRect().width)));
     expect(widest).toBeLessThanOrEqual(480);
 
-    await page.goto('/dispatch/berth-chart');
-    await expect(header(page, '排档图')).toBeVisible();
+    await page.goto('/lock-plc');
+    await expect(header(page, '船闸PLC')).toBeVisible();
     expect((await page.getByTestId('app-column').boundingBox())?.width).toBe(1280);
   });
 });

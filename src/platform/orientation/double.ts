@@ -1,6 +1,7 @@
 import type { OrientationName } from './types';
 
 export type { OrientationName } from './types';
+export { TURN_HINT } from './types';
 
 export const orientationCalls: string[] = [];
 

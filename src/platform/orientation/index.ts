@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import type { OrientationName } from './types';
 
 export type { OrientationName } from './types';
+export { TURN_HINT } from './types';
 
 /** Locks the screen to portrait; desktop browsers refuse, which changes nothing. */
 export function lockPortrait(): void {

@@ -7,3 +7,6 @@ export interface OrientationFacility {
   /** The orientation the screen shows now. */
   getOrientation(): Promise<OrientationName>;
 }
+
+/** Said where a screen drawn for landscape is shown in a window that cannot be turned. */
+export const TURN_HINT = '横屏查看效果更佳';

@@ -5,9 +5,16 @@ import { stores } from '../../core/stores';
 import { orientationCalls } from '../../platform/orientation/double';
 import DispatchDetailScreen from './DispatchDetailScreen';
 
+const mockDispatch = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: mockDispatch }),
+}));
+
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
-  default: () => ({ width: 800, height: 390, scale: 1, fontScale: 1 }),
+  // A phone still reporting portrait when the chart opens: drawn for its long side.
+  default: () => ({ width: 390, height: 800, scale: 1, fontScale: 1 }),
 }));
 
 const passage = {
@@ -73,4 +80,7 @@ test('no record: empty tags and a chamber without ships', () => {
   expect(screen.queryAllByTestId('berth-ship')).toHaveLength(0);
   expect(screen.getAllByTestId('mooring-post')).toHaveLength(22);
   expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  // A phone never loses the record on a reload: it stays on the chart.
+  expect(mockDispatch).not.toHaveBeenCalled();
+  expect(screen.queryByText('横屏查看效果更佳')).toBeNull();
 });

@@ -1,6 +1,8 @@
 import {
   berthLayout,
+  chamberFrame,
   chartScales,
+  chartWindow,
   givenRating,
   initPage,
   passageRows,
@@ -243,5 +245,31 @@ describe('berthLayout', () => {
     const rects = berthLayout([item('a', 40, 30), item('b', 40, 5)], scales);
     expect(rects[0].height).toBeCloseTo(104.4, 6);
     expect(rects[1].x).toBeGreaterThan(rects[0].x);
+  });
+});
+
+describe('chamber layout', () => {
+  test.each([
+    // window, web, L, S, narrow, gap under the tags
+    ['phone reporting portrait at the start', 390, 844, false, 844, 390, false, 80],
+    ['landscape browser window', 844, 390, true, 844, 390, false, 80],
+    ['portrait browser window: drawn for its width', 390, 844, true, 390, 390, true, 80],
+    ['short landscape window', 800, 350, true, 800, 350, false, 50],
+    ['very narrow browser window scrolls a minimal chamber', 300, 600, true, 360, 300, true, 50],
+    ['desktop window', 1280, 720, true, 1280, 720, false, 80],
+  ])('%s', (_case, width, height, web, long, short, narrow, gap) => {
+    const sides = chartWindow(width, height, web);
+    expect(sides).toEqual({ long, short, narrow });
+    expect(chamberFrame(sides.long, sides.short, false).gap).toBe(gap);
+  });
+
+  test('the band spans L less 44 from 22 (L less 100 from 50 on iOS), posts 30 in from its ends', () => {
+    const android = chamberFrame(844, 390, false);
+    expect(android).toMatchObject({ left: 22, width: 800, berthLeft: 42, berthWidth: 716 });
+    expect(android.posts).toHaveLength(11);
+    expect(android.posts[0]).toBe(30);
+    expect(android.posts[10]).toBeCloseTo(770, 6);
+    expect(android.posts[5]).toBeCloseTo(400, 6);
+    expect(chamberFrame(844, 390, true)).toMatchObject({ left: 50, width: 744 });
   });
 });

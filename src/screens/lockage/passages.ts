@@ -427,10 +427,33 @@ export const WALL_THICKNESS = 4;
 export const BERTH_INSET = 42;
 export const POST_COUNT = 11;
 export const POST_END_GAP = 30;
+/** The shortest chamber a browser draws; a narrower window scrolls it sideways. */
+export const MIN_WEB_LENGTH = 360;
+
+export interface ChartWindow {
+  /** The side the chamber's length is drawn for (L). */
+  long: number;
+  /** The side that sets the gap under the tags (S). */
+  short: number;
+  /** A window that a turn to landscape would show better. */
+  narrow: boolean;
+}
+
+/**
+ * The sides of the window the chart is drawn for. A phone is turned to landscape, so its long
+ * side carries the chamber whatever it reports at the start; a browser window cannot be turned,
+ * so the chamber follows its width.
+ */
+export function chartWindow(width: number, height: number, web: boolean): ChartWindow {
+  const short = Math.min(width, height);
+  if (!web) return { long: Math.max(width, height), short, narrow: false };
+  return { long: Math.max(width, MIN_WEB_LENGTH), short, narrow: width < height };
+}
 
 export interface ChamberFrame {
   left: number;
-  top: number;
+  /** Space between the tags and the chamber band. */
+  gap: number;
   width: number;
   /** Centres of the mooring posts along the chamber, from its left end. */
   posts: number[];
@@ -438,11 +461,10 @@ export interface ChamberFrame {
   berthWidth: number;
 }
 
-/** Where the chamber lies on a screen area L long and S high. */
+/** Where the chamber lies in a window with the sides L (`long`) and S (`short`). */
 export function chamberFrame(long: number, short: number, ios: boolean): ChamberFrame {
   const left = ios ? 50 : 22;
   const width = Math.max(0, long - (ios ? 100 : 44));
-  const top = TAGS_TOP + TAG_ROW_HEIGHT + (short > 350 ? 80 : 50);
   const span = Math.max(0, width - 2 * POST_END_GAP);
   const posts = Array.from(
     { length: POST_COUNT },
@@ -450,7 +472,7 @@ export function chamberFrame(long: number, short: number, ios: boolean): Chamber
   );
   return {
     left,
-    top,
+    gap: short > 350 ? 80 : 50,
     width,
     posts,
     berthLeft: BERTH_INSET,

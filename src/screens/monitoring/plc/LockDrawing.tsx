@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { Text } from '../../../components/Text';
+import { TURN_HINT } from '../../../platform/orientation';
+import { STALE_OPACITY } from './freshness';
 import {
   BRIDGE_LAMPS,
   DRAWING_HEIGHT,
@@ -16,6 +19,7 @@ import {
   TAG_DIGITS,
   tagValue,
   VALUE_TAGS,
+  type DrawingLayout,
 } from './plcRules';
 
 /** Reads one live reading; components that call it redraw when that reading changes. */
@@ -23,6 +27,8 @@ export type ReadField = (name: string) => unknown;
 
 interface Colours {
   text: string;
+  /** Behind every text, so that it reads the same on any part of the light lock picture. */
+  backing: string;
 }
 
 function ValueTag(props: {
@@ -35,6 +41,7 @@ function ValueTag(props: {
   accessibilityLabel: string;
   colours: Colours;
 }) {
+  const backed = { color: props.colours.text, backgroundColor: props.colours.backing };
   return (
     <View
       accessibilityLabel={props.accessibilityLabel}
@@ -44,11 +51,11 @@ function ValueTag(props: {
         props.width ? { width: props.width } : null,
       ]}
     >
-      <Text style={[styles.tagText, { color: props.colours.text }]}>{props.label}</Text>
+      <Text style={[styles.tagText, styles.backed, backed]}>{props.label}</Text>
       <View style={styles.valueBox}>
         <Text style={styles.valueText}>{props.value}</Text>
       </View>
-      <Text style={[styles.tagText, { color: props.colours.text }]}>{props.unit}</Text>
+      <Text style={[styles.tagText, styles.backed, backed]}>{props.unit}</Text>
     </View>
   );
 }
@@ -129,7 +136,17 @@ function FixedLabel({
   text: string;
   colours: Colours;
 }) {
-  return <Text style={[styles.fixedLabel, { left, top, color: colours.text }]}>{text}</Text>;
+  return (
+    <Text
+      style={[
+        styles.fixedLabel,
+        styles.backed,
+        { left, top, color: colours.text, backgroundColor: colours.backing },
+      ]}
+    >
+      {text}
+    </Text>
+  );
 }
 
 /** The Kervault lift bridge: lamps and legend only; it reports no live values. */
@@ -142,8 +159,18 @@ function LiftBridge({ colours }: { colours: Colours }) {
           <Lamp left={left} top={top + 24} color={LAMP_GREEN} label={`提升桥${i + 1}开到位灯`} />
         </View>
       ))}
-      <Text style={[styles.legend, { left: 0, top: 0, color: colours.text }]}>关到位</Text>
-      <Text style={[styles.legend, { left: 0, top: 24, color: colours.text }]}>开到位</Text>
+      {['关到位', '开到位'].map((legend, i) => (
+        <Text
+          key={legend}
+          style={[
+            styles.legend,
+            styles.backed,
+            { left: 0, top: i * 24, color: colours.text, backgroundColor: colours.backing },
+          ]}
+        >
+          {legend}
+        </Text>
+      ))}
       <FixedLabel left={28} top={86} text="提升桥" colours={colours} />
       <ValueTag
         left={65}
@@ -168,7 +195,7 @@ export interface LockDrawingProps {
 /** The schematic of one lock with its live readings, in drawing units. */
 export function LockDrawing({ lock, read, colours }: LockDrawingProps) {
   return (
-    <View style={styles.area}>
+    <View style={styles.area} testID="lock-drawing">
       <Image
         source={lock === 'KVT' ? images.kvtLockSecurity : images.prwLockSecurity}
         style={styles.picture}
@@ -178,17 +205,71 @@ export function LockDrawing({ lock, read, colours }: LockDrawingProps) {
       {VALUE_TAGS.map((tag) => (
         <LiveTag key={tag.suffix} tag={tag} lock={lock} read={read} colours={colours} />
       ))}
+      {lock === 'KVT' ? <LiftBridge colours={colours} /> : null}
       <FixedLabel left={156} top={100} text="下游" colours={colours} />
       <FixedLabel left={545} top={100} text="上游" colours={colours} />
-      <View style={[styles.direction, { left: 346, top: 100 }]}>
+      <View
+        style={[
+          styles.direction,
+          styles.backed,
+          { left: 346, top: 100, backgroundColor: colours.backing },
+        ]}
+      >
         <View style={[styles.triangle, { borderRightColor: colours.text }]} />
         <Text style={[styles.fixedText, { color: colours.text }]}>下行</Text>
       </View>
       {lightList.map(({ field, index }) => (
         <LiveLight key={field} field={lock + field} index={index} read={read} />
       ))}
-      {lock === 'KVT' ? <LiftBridge colours={colours} /> : null}
     </View>
+  );
+}
+
+/** The drawing at the layout's scale, scrolled where it is larger than the window. */
+export function ScaledDrawing({
+  layout,
+  hintColour,
+  dimmed,
+  children,
+}: {
+  layout: DrawingLayout;
+  hintColour: string;
+  /** The values may be stale: drawn faded. */
+  dimmed: boolean;
+  children: ReactNode;
+}) {
+  const { scale, width, height } = layout;
+  return (
+    <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: layout.top }}>
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        aria-label="船闸示意图"
+        contentContainerStyle={{ width: layout.contentWidth }}
+      >
+        <View
+          style={{ marginLeft: layout.left, width, height, opacity: dimmed ? STALE_OPACITY : 1 }}
+          aria-disabled={dimmed}
+          testID="lock-drawing"
+        >
+          <View
+            style={{
+              width: DRAWING_WIDTH,
+              height: DRAWING_HEIGHT,
+              transform: [
+                { translateX: (width - DRAWING_WIDTH) / 2 },
+                { translateY: (height - DRAWING_HEIGHT) / 2 },
+                { scale },
+              ],
+            }}
+          >
+            {children}
+          </View>
+        </View>
+      </ScrollView>
+      {layout.narrow ? <Text style={[styles.hint, { color: hintColour }]}>{TURN_HINT}</Text> : null}
+    </ScrollView>
   );
 }
 
@@ -196,6 +277,7 @@ const styles = StyleSheet.create({
   area: { width: DRAWING_WIDTH, height: DRAWING_HEIGHT },
   picture: { position: 'absolute', left: 0, top: 10, width: DRAWING_WIDTH, height: 163 },
   tag: { position: 'absolute', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  backed: { paddingHorizontal: 2, borderRadius: 2 },
   tagText: { fontSize: 9 },
   valueBox: {
     backgroundColor: TAG_BOX,
@@ -215,6 +297,7 @@ const styles = StyleSheet.create({
   fixedLabel: { position: 'absolute', fontSize: 11, fontWeight: 'bold' },
   fixedText: { fontSize: 11, fontWeight: 'bold' },
   legend: { position: 'absolute', fontSize: 9 },
+  hint: { fontSize: 13, textAlign: 'center', marginTop: 8 },
   direction: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   triangle: {
     width: 0,

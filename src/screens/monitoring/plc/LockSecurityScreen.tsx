@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OptionPicker } from '../../../components/pickers/OptionPicker';
 import { OptionSheet } from '../../../components/pickers/OptionSheet';
@@ -9,19 +9,12 @@ import { useColorSchemeFollower } from '../../../core/colorScheme';
 import { primaryColor } from '../../../core/constants';
 import { palette } from '../../../core/theme';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
-import { STALE_OPACITY } from './freshness';
 import { LiveDataModel } from './LiveDataModel';
 import { LiveStatus, WaitingOverlay } from './LiveStatus';
-import { LockDrawing } from './LockDrawing';
+import { LockDrawing, ScaledDrawing } from './LockDrawing';
 import { PlcDetailTable } from './PlcDetailTable';
 import { sharedDdpClient } from './ddpClient';
-import {
-  COLLECTIONS_LIST,
-  DRAWING_HEIGHT,
-  DRAWING_WIDTH,
-  drawingScale,
-  lockList,
-} from './plcRules';
+import { COLLECTIONS_LIST, drawingLayout, lockList } from './plcRules';
 
 /** The live-data wrapper's state for one visit of the screen. */
 export function useLiveData(model?: LiveDataModel): LiveDataModel {
@@ -50,16 +43,13 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
     return () => lockPortrait();
   }, []);
 
-  const scale = drawingScale(width);
-  const shownWidth = DRAWING_WIDTH * scale;
-  const left = (width - shownWidth) / 2;
-  const top = Math.max(40, (Math.min(width, height) - DRAWING_HEIGHT) / 2);
-  const textColours = { text: colours.text };
+  const layout = drawingLayout(width, height, Platform.OS === 'web');
+  const textColours = { text: colours.text, backing: colours.card };
   const stale = live.initOver && live.freshness.stale;
 
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]}>
-      <View style={[styles.toolbar, { left, width: shownWidth }]}>
+      <View style={[styles.toolbar, { left: layout.toolbarLeft, width: layout.toolbarWidth }]}>
         <View style={styles.pickerRow}>
           <Text style={[styles.pickerLabel, { color: colours.text }]}>船闸：</Text>
           <OptionPicker
@@ -82,32 +72,9 @@ function LockSecurityScreen({ live: given }: { live?: LiveDataModel }) {
           <Text style={styles.detailText}>详情</Text>
         </Pressable>
       </View>
-      <View
-        style={{
-          position: 'absolute',
-          left,
-          top,
-          width: shownWidth,
-          height: DRAWING_HEIGHT * scale,
-          opacity: stale ? STALE_OPACITY : 1,
-        }}
-        aria-disabled={stale}
-        testID="lock-drawing"
-      >
-        <View
-          style={{
-            width: DRAWING_WIDTH,
-            height: DRAWING_HEIGHT,
-            transform: [
-              { translateX: (shownWidth - DRAWING_WIDTH) / 2 },
-              { translateY: (DRAWING_HEIGHT * scale - DRAWING_HEIGHT) / 2 },
-              { scale },
-            ],
-          }}
-        >
-          <LockDrawing lock={currentLock} read={live.field} colours={textColours} />
-        </View>
-      </View>
+      <ScaledDrawing layout={layout} hintColour={colours.subtleText} dimmed={stale}>
+        <LockDrawing lock={currentLock} read={live.field} colours={textColours} />
+      </ScaledDrawing>
       {isShowTable ? (
         <PlcDetailTable
           lock={currentLock}

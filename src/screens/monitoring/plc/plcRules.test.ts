@@ -1,4 +1,11 @@
-import { commonColumnsCH, lampColours, mergeChange, tableValue, tagValue } from './plcRules';
+import {
+  commonColumnsCH,
+  drawingLayout,
+  lampColours,
+  mergeChange,
+  tableValue,
+  tagValue,
+} from './plcRules';
 
 const doc = { id: 'plc-1', PRW_X_WSW: 4.2, PRW_SZ_KZM: true, PRW_SZ_XHD_LD: true, PRW_SY_PT: 3.5 };
 
@@ -70,4 +77,42 @@ test('every room and column has its label', () => {
   expect(commonColumnsCH._SZ_P2_A).toBe('上左2#直流24V电源电流');
   expect(commonColumnsCH._X_NSW).toBe('下闸首内侧水位计');
   expect(Object.keys(commonColumnsCH)).toHaveLength(3 + 4 * 7);
+});
+
+describe('where the drawing goes', () => {
+  test('a phone in landscape: 628 wide, centred, its top at (short side - 283) / 2', () => {
+    expect(drawingLayout(844, 390, false)).toMatchObject({
+      scale: 1,
+      left: 108,
+      top: 53.5,
+      width: 628,
+      height: 283,
+      contentWidth: 844,
+      toolbarLeft: 108,
+      toolbarWidth: 628,
+      narrow: false,
+    });
+  });
+
+  test.each([
+    // window, smallest text at least, scrolls sideways, narrow
+    ['portrait phone browser', 390, 844, 11, true, true],
+    ['landscape phone browser', 844, 390, 11, false, false],
+    ['desktop window', 1280, 720, 14, false, false],
+  ])('%s: readable text, toolbar in the window', (_case, width, height, text, scrolls, narrow) => {
+    const layout = drawingLayout(width, height, true);
+    expect(9 * layout.scale).toBeGreaterThanOrEqual(text);
+    expect(layout.narrow).toBe(narrow);
+    expect(layout.contentWidth > width).toBe(scrolls);
+    expect(layout.left + layout.width).toBeLessThanOrEqual(layout.contentWidth);
+    expect(layout.toolbarLeft).toBeGreaterThanOrEqual(0);
+    expect(layout.toolbarLeft + layout.toolbarWidth).toBeLessThanOrEqual(width);
+    expect(layout.top).toBeGreaterThanOrEqual(40);
+  });
+
+  test('a browser window wide enough centres the drawing', () => {
+    const layout = drawingLayout(1280, 720, true);
+    expect(layout.left * 2 + layout.width).toBeCloseTo(1280, 6);
+    expect(layout.top * 2 + layout.height).toBeCloseTo(720, 6);
+  });
 });

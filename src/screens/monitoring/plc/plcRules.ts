@@ -194,7 +194,59 @@ export function mergeChange(
   return merged ?? doc;
 }
 
-/** How large the drawing may be drawn in a window: never larger, smaller in a narrow one. */
-export function drawingScale(windowWidth: number, margin = 16): number {
-  return Math.min(1, Math.max(0.3, (windowWidth - margin) / DRAWING_WIDTH));
+/** The smallest text on the drawing, in drawing units. */
+export const SMALLEST_DRAWING_FONT = 9;
+/** The smallest text a browser shows on the drawing, in pixels. */
+export const READABLE_FONT = 11;
+export const MAX_WEB_SCALE = 1.6;
+const DRAWING_MARGIN = 16;
+/** Room above the drawing for the lock picker and "详情". */
+export const TOOLBAR_HEIGHT = 40;
+
+export interface DrawingLayout {
+  scale: number;
+  /** The drawing's place and drawn size in the scrolled content. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** Width of the scrolled content: more than the window when the drawing is wider. */
+  contentWidth: number;
+  toolbarLeft: number;
+  toolbarWidth: number;
+  /** A window that a turn to landscape would show better. */
+  narrow: boolean;
+}
+
+/**
+ * Where the drawing goes in a window. A phone, turned to landscape, shows it at most at its
+ * own size, centred. A browser window cannot be turned: the drawing grows with the window up to
+ * a limit but never below the size where its smallest text stays readable; a narrower window
+ * scrolls it sideways, and the toolbar stays within the window.
+ */
+export function drawingLayout(
+  windowWidth: number,
+  windowHeight: number,
+  web: boolean,
+): DrawingLayout {
+  const short = Math.min(windowWidth, windowHeight);
+  const fit = (windowWidth - DRAWING_MARGIN) / DRAWING_WIDTH;
+  const scale = web
+    ? Math.min(MAX_WEB_SCALE, Math.max(READABLE_FONT / SMALLEST_DRAWING_FONT, fit))
+    : Math.min(1, Math.max(0.3, fit));
+  const width = DRAWING_WIDTH * scale;
+  const height = DRAWING_HEIGHT * scale;
+  const left = Math.max(DRAWING_MARGIN / 2, (windowWidth - width) / 2);
+  const contentWidth = Math.max(windowWidth, width + DRAWING_MARGIN);
+  return {
+    scale,
+    left,
+    top: Math.max(TOOLBAR_HEIGHT, (short - height) / 2),
+    width,
+    height,
+    contentWidth,
+    toolbarLeft: left,
+    toolbarWidth: Math.min(width, windowWidth - 2 * left),
+    narrow: web && windowWidth < windowHeight,
+  };
 }
