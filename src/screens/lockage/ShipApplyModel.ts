@@ -19,6 +19,7 @@ import {
   type ProductionRow,
 } from './applyList';
 import { lastMonthRange } from './dates';
+import { openShipRecord } from './shipLink';
 import type { ShipStore } from './shipStore';
 
 export const DATE_ORDER_MESSAGE = '开始时间不能大于结束时间';
@@ -215,11 +216,7 @@ export class ShipApplyModel {
   }
 
   openShip(row: ApplyRow): void {
-    this.shipStore.setShipDetail(row);
-    this.navigation?.navigate('ShipDetail', {
-      title: lineText(row.shipName) || lineText(row.shipIdNumber),
-      id: row.shipId,
-    });
+    openShipRecord(row, this.shipStore, this.navigation);
   }
 
   openProductionApply(row: ProductionRow): void {

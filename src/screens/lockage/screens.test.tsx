@@ -103,3 +103,17 @@ test('a ship shows its fields in two columns and "未知" for what it lacks', as
   expect(within(screen.getByLabelText('状态')).getByText(/审核|证件过期/)).toBeTruthy();
   expect(screen.getByLabelText('船舶面积')).toHaveTextContent(/平方米$/);
 });
+
+test('the application detail links the ship to its record and the phone to the dialler', async () => {
+  const { data } = await $http<{ content: ShipLockageApprove[] }>('/lockage/getApproveList?size=1');
+  const record = data.content[0] as ShipLockageApprove & { contact?: string };
+  mockParams = { id: record.id, upside: '', downside: '' };
+  render(<ApplyDetailScreen />);
+  await loaded();
+  fireEvent.press(screen.getByRole('link', { name: String(record.shipName) }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('ShipDetail', {
+    title: record.shipName,
+    id: record.shipId,
+  });
+  expect(screen.getByRole('link', { name: `拨打 ${record.contact}` })).toBeTruthy();
+});
