@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, beforeEach */
 // Restores Node's fetch family, which the react-native presets replace with stubs.
 Object.assign(globalThis, globalThis.__node);
 
@@ -12,3 +12,10 @@ jest.mock(
 
 // findBy*/waitFor wait for answers of real local servers; a busy machine needs more than 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
+// Form drafts outlive an editor by design; one test's draft must not reach the next test.
+beforeEach(async () => {
+  const storage = require('@react-native-async-storage/async-storage');
+  const keys = await storage.getAllKeys();
+  await storage.multiRemove(keys.filter((key) => key.startsWith('draft:')));
+});

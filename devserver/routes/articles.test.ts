@@ -34,6 +34,14 @@ describe('article reader and feedback', () => {
     expect((await fetch(absolute)).headers.get('content-type')).toContain('image/svg+xml');
   });
 
+  test('every seeded news picture can be loaded', async () => {
+    const pictures = [...new Set((await news()).map((r) => r.image).filter(Boolean))] as string[];
+    for (const picture of pictures) {
+      const answer = await fetch(picture.startsWith('http') ? picture : api.url + picture);
+      expect([picture, answer.status]).toEqual([picture, 200]);
+    }
+  });
+
   test('an empty news category exists; one announcement carries hostile markup', async () => {
     const categories = (await get('/cms/category?isNews=1')).body.data.content;
     const empty = categories.find((c: { name: string }) => c.name === '水上安全');

@@ -1,5 +1,6 @@
 import { formatDateTime } from '../../time';
 import type { Db, MigrationContext } from '../database';
+import { SEED_PICTURES } from '../inspection/seed';
 
 /** Placeholder in stored article addresses, replaced by the running server's address when read. */
 export const ARTICLE_SERVER_PLACEHOLDER = '{serverUrl}';
@@ -55,7 +56,7 @@ export function articleReaderSchema(db: Db, context: MigrationContext): void {
         ? null
         : [
             `${ARTICLE_SERVER_PLACEHOLDER}/cms/picture/news.svg`,
-            `/upload/${'0'.repeat(31)}${i % 10}.jpg`,
+            `/upload/${SEED_PICTURES[i % SEED_PICTURES.length]}`,
             null,
           ][i % 3];
     update.run(i % 4 === 0 ? 0 : (i * 37) % 500, image, i % 2 ? '航道管理处' : null, id);

@@ -8,7 +8,12 @@ import { stores } from '../../core/stores';
 import EditUserInfoScreen from './EditUserInfoScreen';
 import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -105,4 +110,18 @@ test('a refusal is shown in an alert titled "提示" and the screen stays', asyn
   );
   expect(screen.queryByLabelText('加载中')).toBeNull();
   expect(mockNavigation.goBack).not.toHaveBeenCalled();
+});
+
+test('after a refused save the typed details come back when the editor opens again', async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await dev(server, 'POST', '/faults', { path: '/user/myUpdate', kind: 'status', status: 500 });
+  await renderFilled();
+  fireEvent.changeText(field('通讯地址'), '船闸路1号');
+  submit();
+  await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+  screen.unmount();
+  render(<EditUserInfoScreen />);
+  expect(await screen.findByText('已恢复未提交的内容')).toBeTruthy();
+  expect(field('通讯地址').props.value).toBe('船闸路1号');
+  expect(field('登录名').props.value).toBe('dorvik');
 });

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { DraftNotice } from '../../components/drafts/DraftNotice';
+import { useLeaveGuard, type GuardedNavigation } from '../../components/drafts/useLeaveGuard';
 import { FormPage } from '../../components/FormPage';
 import { MenuRow } from '../../components/MenuRow';
 import { TextField } from '../../components/TextField';
@@ -13,7 +15,7 @@ import { FormRow } from './FormRow';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { PROFILE_FIELDS } from './userRules';
 
-type Navigation = BackNavigation & { navigate(route: string): void };
+type Navigation = BackNavigation & GuardedNavigation & { navigate(route: string): void };
 
 /** "修改资料": the profile form. */
 function EditUserInfoScreen() {
@@ -24,11 +26,13 @@ function EditUserInfoScreen() {
 
   useEffect(() => {
     model.load();
-    return model.presence.leave;
+    return model.close;
   }, [model]);
+  useLeaveGuard(navigation, model.draft);
 
   return (
     <FormPage colorScheme={colorScheme} isLoading={model.isLoading}>
+      <DraftNotice draft={model.draft} colorScheme={colorScheme} />
       {PROFILE_FIELDS.map(({ field, label, editable }) => (
         <FormRow key={field} label={label} required colorScheme={colorScheme}>
           <TextField

@@ -1,6 +1,9 @@
 import { showToast } from '../../core/feedback';
-import type { BackNavigation } from './EditUserInfoModel';
 import { SUCCESS_MESSAGE } from './userRules';
+
+export interface BackNavigation {
+  goBack(): void;
+}
 
 /** Whether the editor is still shown; its delayed steps do nothing once it was left. */
 export class EditorPresence {

@@ -83,3 +83,26 @@ test('a failed send shows an alert with the message and keeps the form for anoth
   expect(await posts()).toHaveLength(2);
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
+
+test('a remark not yet sent is kept; a sent one is not offered again', async () => {
+  await signIn('admin');
+  const first = newModel().model;
+  await first.draft.begin();
+  first.setFormData('context', '夜间照明不足');
+  first.setFormData('mobile', '13800000001');
+  first.handleImgList([{ uri: 'http://127.0.0.1/upload/a.png' }]);
+  first.close();
+
+  const again = newModel().model;
+  await again.draft.begin();
+  expect(again.draft.restored).toBe(true);
+  expect(again.formData).toEqual({ context: '夜间照明不足', mobile: '13800000001' });
+  expect(again.imgList).toEqual([{ uri: 'http://127.0.0.1/upload/a.png' }]);
+  again.handleImgList([]);
+  await again.submitForm();
+  again.close();
+
+  const third = newModel().model;
+  await third.draft.begin();
+  expect([third.draft.restored, third.formData.context]).toEqual([false, '']);
+});

@@ -2,12 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import type { AttachedImage } from '../../components/images/updateUri';
+import { draftKey, FormDraft } from '../../core/drafts/formDraft';
 import { showToast } from '../../core/feedback';
 import { formatData } from '../../core/formData';
 import { attempt } from '../../core/http/attempt';
 import type { Http } from '../../core/http/types';
 import type { NavigationHandle } from '../../core/navigation';
 import type { UserStore } from '../../core/session/userStore';
+import type { KeyValueStore } from '../../core/storage';
 import { $http, stores } from '../../core/stores';
 import { feedbackProblem, resultsOf, type FeedbackFields } from './feedbackRules';
 
@@ -19,6 +21,12 @@ export interface FeedbackDeps {
   http?: Http;
   userStore?: UserStore;
   navigation?: FeedbackNavigation | null;
+  draftStorage?: KeyValueStore;
+}
+
+interface FeedbackDraft {
+  formData: FeedbackFields;
+  imgList: AttachedImage[];
 }
 
 interface FeedbackForm extends FeedbackFields {
@@ -33,6 +41,7 @@ export class FeedbackModel {
   submitting = false;
   isLoading = false;
 
+  readonly draft: FormDraft<FeedbackDraft>;
   private readonly http: Http;
   private readonly userStore: UserStore;
   private readonly navigation: FeedbackNavigation | null;
@@ -41,11 +50,33 @@ export class FeedbackModel {
     this.http = deps.http ?? $http;
     this.userStore = deps.userStore ?? stores.userStore;
     this.navigation = deps.navigation ?? null;
+    this.draft = new FormDraft<FeedbackDraft>({
+      key: () => draftKey(this.userStore.userInfo?.id, 'feedback'),
+      read: () => ({
+        formData: { ...this.formData },
+        imgList: this.imgList.map(({ uri }) => ({ uri })),
+      }),
+      apply: ({ formData, imgList }) => {
+        this.formData = formData;
+        this.imgList = imgList;
+      },
+      storage: deps.draftStorage,
+    });
     makeAutoObservable<FeedbackModel, 'http' | 'userStore' | 'navigation'>(
       this,
-      { http: false, userStore: false, navigation: false },
+      { http: false, userStore: false, navigation: false, draft: false },
       { autoBind: true },
     );
+  }
+
+  /** The screen is shown: a kept draft comes back. */
+  start(): void {
+    void this.draft.begin();
+  }
+
+  /** The screen goes away: what was typed is kept. */
+  close(): void {
+    this.draft.close();
   }
 
   setFormData(field: keyof FeedbackFields, value: string): void {
@@ -100,6 +131,7 @@ export class FeedbackModel {
       { report: 'alert' },
     );
     if (!answer) return false;
+    void this.draft.saved();
     showToast('提交成功', undefined, () => this.navigation?.goBack());
     return true;
   }

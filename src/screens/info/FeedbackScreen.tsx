@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { DraftNotice } from '../../components/drafts/DraftNotice';
+import { useLeaveGuard, type GuardedNavigation } from '../../components/drafts/useLeaveGuard';
 import { ImageAttachments, type ImageNavigation } from '../../components/images/ImageAttachments';
 import { LoadingView } from '../../components/list/LoadingView';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -18,14 +20,20 @@ const SCHEME = 'light';
 
 /** "意见反馈": a remark with pictures and a contact phone. */
 function FeedbackScreen() {
-  const navigation = useNavigation<FeedbackNavigation & ImageNavigation>();
+  const navigation = useNavigation<FeedbackNavigation & ImageNavigation & GuardedNavigation>();
   const [model] = useState(() => new FeedbackModel({ navigation }));
   const colours = palette(SCHEME);
+  useEffect(() => {
+    model.start();
+    return model.close;
+  }, [model]);
+  useLeaveGuard(navigation, model.draft);
 
   return (
     <View style={[styles.page, { backgroundColor: colours.page }]}>
       {/* "handled": a tap that no control takes closes the keyboard. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <DraftNotice draft={model.draft} colorScheme={SCHEME} />
         <View style={[styles.card, { backgroundColor: colours.card }]}>
           <TextInput
             accessibilityLabel="意见内容"

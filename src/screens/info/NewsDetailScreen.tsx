@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EmptyView } from '../../components/list/EmptyView';
@@ -19,9 +19,16 @@ const ArticleBody = lazy(() => import('./html/ArticleBody'));
 
 const BODY_MARGIN = 16;
 
+interface PictureViewerHandle {
+  navigate(
+    route: 'ShowBigImage',
+    params: { imageList: { uri: string }[]; imageIndex: number },
+  ): void;
+}
+
 /** One article: title, author and date, read count, body. */
 function NewsDetailScreen() {
-  const navigation = useNavigation<NavigationHandle>();
+  const navigation = useNavigation<NavigationHandle & PictureViewerHandle>();
   const route = useRoute<{ key: string; name: string; params?: { id?: unknown } }>();
   const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(() => new NewsDetailModel({ navigation }));
@@ -32,6 +39,14 @@ function NewsDetailScreen() {
   useEffect(() => {
     void model.start(id);
   }, [model, id]);
+  const showPicture = useCallback(
+    (addresses: string[], index: number) =>
+      navigation.navigate('ShowBigImage', {
+        imageList: addresses.map((uri) => ({ uri })),
+        imageIndex: index,
+      }),
+    [navigation],
+  );
 
   if (model.isLoading) return <LoadingView colorScheme={colorScheme} />;
   const article = model.detail;
@@ -61,6 +76,7 @@ function NewsDetailScreen() {
           baseUrl={getBaseUrl()}
           width={Math.max(width - BODY_MARGIN * 2, 0)}
           textColour={colours.text}
+          onImagePress={showPicture}
         />
       </Suspense>
     </ScrollView>

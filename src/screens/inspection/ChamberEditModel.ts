@@ -4,9 +4,8 @@ import dayjs from 'dayjs';
 import type { AttachedImage } from '../../components/images/updateUri';
 import type { Option } from '../../components/pickers/optionLabel';
 import type { CheckedInPayload } from '../../core/events';
-import { showAlert, showToast } from '../../core/feedback';
+import { showAlert } from '../../core/feedback';
 import { attempt } from '../../core/http/attempt';
-import { AttendanceModel } from './AttendanceModel';
 import {
   chamberBody,
   chamberFormOf,
@@ -21,9 +20,14 @@ import {
 } from './chamberRules';
 import { CHAMBER_URL, type ChamberKind } from './constants';
 import { loadUserOptions } from './editorRules';
+import { EditorSession, type EditorDeps } from './editorSession';
 import { addressesOf, getPeopleId, type FieldSpec, type FormValues } from './formRules';
 import type { InspectionStore } from './inspectionStore';
-import type { EditorDeps } from './PatrolEditModel';
+
+interface ChamberDraft {
+  formData: FormValues;
+  shipCheckingProject: ResultGroups;
+}
 
 export const CHAMBER_CLOCK_IN_KIND = 1;
 
@@ -42,8 +46,8 @@ export class ChamberEditModel {
   /** The record could not be loaded: there is nothing to edit. */
   loadFailed = false;
   readonly time = dayjs().format('YYYY-MM-DD');
-  readonly attendance: AttendanceModel;
-  private open = true;
+  readonly session: EditorSession<ChamberDraft>;
+  private openedId: string | number | undefined;
 
   constructor(
     readonly checkingType: ChamberKind,
@@ -51,19 +55,34 @@ export class ChamberEditModel {
       inspectionStore: Pick<InspectionStore, 'getCheckingProject'>;
     },
   ) {
-    this.attendance = new AttendanceModel({
-      http: deps.http,
+    this.session = new EditorSession<ChamberDraft>(deps, {
       kind: CHAMBER_CLOCK_IN_KIND,
       noPositionMessage: '未成功获取到定位信息，暂时无法打卡。',
-      recordId: () => this.savedId,
-      userName: () => deps.userStore.userInfo?.name,
-      isOpen: () => this.open,
+      form: `chamber-${checkingType}`,
+      savedId: () => this.savedId,
+      openedId: () => this.openedId,
+      read: () => ({
+        formData: toJS(this.formData),
+        shipCheckingProject: toJS(this.shipCheckingProject),
+      }),
+      apply: ({ formData, shipCheckingProject }) => {
+        this.formData = formData;
+        this.shipCheckingProject = shipCheckingProject;
+      },
     });
-    makeAutoObservable<ChamberEditModel, 'deps' | 'open'>(
+    makeAutoObservable<ChamberEditModel, 'deps' | 'openedId'>(
       this,
-      { deps: false, attendance: false, open: false, checkingType: false },
+      { deps: false, session: false, openedId: false, checkingType: false },
       { autoBind: true },
     );
+  }
+
+  get attendance() {
+    return this.session.attendance;
+  }
+
+  get draft() {
+    return this.session.draft;
   }
 
   get savedId(): string | number | undefined {
@@ -71,6 +90,7 @@ export class ChamberEditModel {
   }
 
   getData(id: string | number | undefined): void {
+    this.openedId = id;
     this.isLoading = true;
     if (id === undefined) {
       void this.formatFormData({});
@@ -84,7 +104,7 @@ export class ChamberEditModel {
     const answer = await attempt(() =>
       this.deps.http<Record<string, unknown> | null>(`${CHAMBER_URL}/${id}`),
     );
-    if (!this.open) return;
+    if (!this.session.isOpen) return;
     const data = answer?.data;
     if (data && typeof data === 'object' && !Array.isArray(data)) {
       runInAction(() => {
@@ -101,7 +121,7 @@ export class ChamberEditModel {
 
   async formatFormData(record: Record<string, unknown>): Promise<void> {
     const items = await this.deps.inspectionStore.getCheckingProject();
-    if (!this.open) return;
+    if (!this.session.isOpen) return;
     runInAction(() => {
       this.shipCheckingProject = groupResults(resultsFor(items, this.checkingType, record));
       const { formData, pageType } = chamberFormOf(record);
@@ -111,7 +131,7 @@ export class ChamberEditModel {
       this.ready = true;
       this.isLoading = false;
     });
-    void this.getUserList();
+    void this.getUserList().then(() => this.draft.begin());
   }
 
   async getUserList(): Promise<void> {
@@ -119,7 +139,7 @@ export class ChamberEditModel {
       report: 'alert',
       alertTitle: '获取用户失败',
     });
-    if (!options || !this.open) return;
+    if (!options || !this.session.isOpen) return;
     runInAction(() => {
       this.userOptions = options;
       this.formData.checkingPeopleName = getPeopleId(
@@ -179,16 +199,12 @@ export class ChamberEditModel {
       { report: 'alert' },
     );
     this.setLoading(false);
-    if (!answer) {
-      this.setDisabled(false);
-      return;
-    }
-    this.attendance.toFirstClockIn(answer.data, this.checkingType, !edited);
-    showToast(chamberSavedMessage(edited, this.checkingType), '提示', () => {
-      this.setDisabled(false);
-      this.deps.onSaved();
-      if (this.open) this.deps.navigation.goBack();
-    });
+    if (answer) this.attendance.toFirstClockIn(answer.data, this.checkingType, !edited);
+    this.session.endSave(
+      !!answer,
+      chamberSavedMessage(edited, this.checkingType),
+      this.setDisabled,
+    );
   }
 
   private setDisabled(on: boolean): void {
@@ -196,18 +212,15 @@ export class ChamberEditModel {
   }
 
   toScanner(): void {
-    this.deps.navigation.navigate('ScannerScreen', {
-      id: this.savedId,
-      checkingType: CHAMBER_CLOCK_IN_KIND,
-    });
+    this.session.toScanner();
   }
 
   scannerCheckedIn(point: CheckedInPayload): void {
-    this.attendance.scannerCheckedIn(point);
+    this.session.scannerCheckedIn(point);
   }
 
   close(): void {
-    this.open = false;
+    this.session.close();
   }
 }
 

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { DraftNotice } from '../../components/drafts/DraftNotice';
+import { useLeaveGuard } from '../../components/drafts/useLeaveGuard';
 import { FormPage } from '../../components/FormPage';
 import { EmptyView } from '../../components/list/EmptyView';
 import { ImageAttachments } from '../../components/images/ImageAttachments';
@@ -36,6 +38,7 @@ function InspectionEditScreen({ navigation, route }: Props) {
       }),
   );
   useAppEvent('toCheckedIn', model.scannerCheckedIn);
+  useLeaveGuard(navigation, model.draft);
   useEffect(() => {
     model.getData(recordIdOf(route.params as { id?: unknown }));
     return () => model.close();
@@ -45,6 +48,7 @@ function InspectionEditScreen({ navigation, route }: Props) {
   if (model.loadFailed) return <EmptyView colorScheme={colorScheme} />;
   return (
     <FormPage colorScheme={colorScheme} isLoading={model.isLoading}>
+      <DraftNotice draft={model.draft} colorScheme={colorScheme} />
       <Text style={[formStyles.today, { color: colours.text }]}>当前日期：{model.time}</Text>
       {model.propList.map((field) => (
         <LabelledRow key={field.name} label={field.label} colorScheme={colorScheme}>

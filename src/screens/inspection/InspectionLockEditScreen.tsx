@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
+import { DraftNotice } from '../../components/drafts/DraftNotice';
+import { useLeaveGuard } from '../../components/drafts/useLeaveGuard';
 import { FormPage } from '../../components/FormPage';
 import { EmptyView } from '../../components/list/EmptyView';
 import { DateTimeField } from '../../components/pickers/DateTimeField';
@@ -42,6 +44,7 @@ function InspectionLockEditScreen({ navigation, route }: Props) {
       }),
   );
   useAppEvent('toCheckedIn', model.scannerCheckedIn);
+  useLeaveGuard(navigation, model.draft);
   useEffect(() => {
     model.getData(recordIdOf(params));
     return () => model.close();
@@ -59,6 +62,7 @@ function InspectionLockEditScreen({ navigation, route }: Props) {
   if (model.loadFailed) return <EmptyView colorScheme={colorScheme} />;
   return (
     <FormPage colorScheme={colorScheme} isLoading={model.isLoading || !model.ready}>
+      <DraftNotice draft={model.draft} colorScheme={colorScheme} />
       {model.ready && (
         <>
           <Text style={[formStyles.today, { color: colours.text }]}>当前日期：{model.time}</Text>

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 
 import type { AttachedImage } from '../../components/images/updateUri';
@@ -7,11 +7,9 @@ import type { CheckedInPayload } from '../../core/events';
 import { showToast } from '../../core/feedback';
 import { formatData } from '../../core/formData';
 import { attempt } from '../../core/http/attempt';
-import type { Http } from '../../core/http/types';
-import type { UserStore } from '../../core/session/userStore';
-import { AttendanceModel } from './AttendanceModel';
 import { PATROL_URL } from './constants';
 import { loadUserOptions } from './editorRules';
+import { EditorSession, type EditorDeps } from './editorSession';
 import { getPeopleId, type FieldSpec, type FormValues } from './formRules';
 import {
   INCOMPLETE_MESSAGE,
@@ -21,16 +19,11 @@ import {
   patrolSavedMessage,
 } from './patrolRules';
 
-export interface EditorNavigation {
-  navigate(route: string, params?: object): void;
-  goBack(): void;
-}
+export type { EditorDeps };
 
-export interface EditorDeps {
-  http: Http;
-  userStore: Pick<UserStore, 'userInfo'>;
-  navigation: EditorNavigation;
-  onSaved(): void;
+interface PatrolDraft {
+  formData: FormValues;
+  results: AttachedImage[];
 }
 
 export const PATROL_CLOCK_IN_KIND = 2;
@@ -48,23 +41,38 @@ export class PatrolEditModel {
   /** The record could not be loaded: there is nothing to edit. */
   loadFailed = false;
   readonly time = dayjs().format('YYYY-MM-DD');
-  readonly attendance: AttendanceModel;
-  private open = true;
+  readonly session: EditorSession<PatrolDraft>;
+  private openedId: string | number | undefined;
 
   constructor(private readonly deps: EditorDeps) {
-    this.attendance = new AttendanceModel({
-      http: deps.http,
+    this.session = new EditorSession<PatrolDraft>(deps, {
       kind: PATROL_CLOCK_IN_KIND,
       noPositionMessage: '未成功获取到定位信息，请重新打卡。',
-      recordId: () => this.savedId,
-      userName: () => deps.userStore.userInfo?.name,
-      isOpen: () => this.open,
+      form: 'patrol',
+      savedId: () => this.savedId,
+      openedId: () => this.openedId,
+      read: () => ({
+        formData: { ...this.formData },
+        results: this.results.map(({ uri }) => ({ uri })),
+      }),
+      apply: ({ formData, results }) => {
+        this.formData = formData;
+        this.results = results;
+      },
     });
-    makeAutoObservable<PatrolEditModel, 'deps' | 'open'>(
+    makeAutoObservable<PatrolEditModel, 'deps' | 'openedId'>(
       this,
-      { deps: false, attendance: false, open: false },
+      { deps: false, session: false, openedId: false },
       { autoBind: true },
     );
+  }
+
+  get attendance() {
+    return this.session.attendance;
+  }
+
+  get draft() {
+    return this.session.draft;
   }
 
   /** The id of the record once it was loaded as a saved one. */
@@ -79,6 +87,7 @@ export class PatrolEditModel {
   }
 
   getData(id: string | number | undefined): void {
+    this.openedId = id;
     if (id === undefined) {
       this.formatFormData();
       return;
@@ -92,7 +101,7 @@ export class PatrolEditModel {
     const answer = await attempt(() =>
       this.deps.http<Record<string, unknown> | null>(`${PATROL_URL}/${id}`),
     );
-    if (!this.open) return;
+    if (!this.session.isOpen) return;
     if (answer?.data && typeof answer.data === 'object' && !Array.isArray(answer.data)) {
       this.formatFormData(answer.data);
     } else {
@@ -107,21 +116,23 @@ export class PatrolEditModel {
     this.results = form.results;
     this.pageType = form.pageType;
     this.isLoading = false;
-    void this.getUserList();
+    void this.getUserList().then(() => this.draft.begin());
   }
 
   async getUserList(): Promise<void> {
     this.setLoading(true);
     const options = await loadUserOptions(this.deps.http, { report: 'toast' });
     this.setLoading(false);
-    if (!options || !this.open) return;
-    this.userOptions = options;
-    this.formData.checkingPeopleName = getPeopleId(
-      this.formData.checkingPeopleName,
-      this.formData.checkingPeopleId,
-      options,
-      this.deps.userStore.userInfo?.id,
-    );
+    if (!options || !this.session.isOpen) return;
+    runInAction(() => {
+      this.userOptions = options;
+      this.formData.checkingPeopleName = getPeopleId(
+        this.formData.checkingPeopleName,
+        this.formData.checkingPeopleId,
+        options,
+        this.deps.userStore.userInfo?.id,
+      );
+    });
   }
 
   private failLoad(): void {
@@ -163,15 +174,7 @@ export class PatrolEditModel {
       { report: 'alert' },
     );
     this.setLoading(false);
-    if (!answer) {
-      this.setDisabled(false);
-      return;
-    }
-    showToast(patrolSavedMessage(edited), '提示', () => {
-      this.setDisabled(false);
-      this.deps.onSaved();
-      if (this.open) this.deps.navigation.goBack();
-    });
+    this.session.endSave(!!answer, patrolSavedMessage(edited), this.setDisabled);
   }
 
   private setDisabled(on: boolean): void {
@@ -179,17 +182,14 @@ export class PatrolEditModel {
   }
 
   toScanner(): void {
-    this.deps.navigation.navigate('ScannerScreen', {
-      id: this.savedId,
-      checkingType: PATROL_CLOCK_IN_KIND,
-    });
+    this.session.toScanner();
   }
 
   scannerCheckedIn(point: CheckedInPayload): void {
-    this.attendance.scannerCheckedIn(point);
+    this.session.scannerCheckedIn(point);
   }
 
   close(): void {
-    this.open = false;
+    this.session.close();
   }
 }

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -134,15 +134,81 @@ describe('patrol editor', () => {
   });
 });
 
-describe('the editor screen and scanner events', () => {
-  const open = (id: number) => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    const props = {
-      navigation,
-      route: { key: 'k', name: 'InspectionEdit', params: { id, listType: 9 } },
-    } as unknown as ComponentProps<typeof InspectionEditScreen>;
-    return render(<InspectionEditScreen {...props} />);
+type Leaving = { preventDefault: jest.Mock; data: { action: { type: string } } };
+
+/** A navigation double that records the leave listeners a screen adds. */
+function editorNavigation() {
+  const leaveListeners: ((event: Leaving) => void)[] = [];
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn((_event: string, listener: (event: Leaving) => void) => {
+      leaveListeners.push(listener);
+      return () => leaveListeners.splice(leaveListeners.indexOf(listener), 1);
+    }),
+    /** The user leaves by `type`; yields whether the screen held the way. */
+    leave(type: string): boolean {
+      const event = { preventDefault: jest.fn(), data: { action: { type } } };
+      leaveListeners.forEach((listener) => listener(event));
+      return event.preventDefault.mock.calls.length > 0;
+    },
   };
+}
+
+function openPatrolEditor(params: object, navigation = editorNavigation()) {
+  const props = {
+    navigation,
+    route: { key: 'k', name: 'InspectionEdit', params },
+  } as unknown as ComponentProps<typeof InspectionEditScreen>;
+  return { navigation, view: render(<InspectionEditScreen {...props} />) };
+}
+
+describe('patrol drafts', () => {
+  const typed = async () => {
+    const { view, navigation } = openPatrolEditor({});
+    await screen.findByLabelText('巡检内容');
+    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('位置'), '下游引航道');
+    fireEvent.changeText(screen.getByLabelText('巡检内容'), '护栏松动');
+    return { view, navigation };
+  };
+
+  it('a half-filled record comes back when the editor opens again, and can be dropped', async () => {
+    const { view } = await typed();
+    view.unmount();
+    openPatrolEditor({});
+    expect(await screen.findByText('已恢复未提交的内容')).toBeTruthy();
+    expect(screen.getByDisplayValue('下游引航道')).toBeTruthy();
+    expect(screen.getByDisplayValue('护栏松动')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '丢弃草稿' }));
+    await waitFor(() => expect(screen.queryByDisplayValue('护栏松动')).toBeNull());
+    expect(screen.queryByText('已恢复未提交的内容')).toBeNull();
+  });
+
+  it('another user opening the editor is not offered the draft', async () => {
+    (await typed()).view.unmount();
+    await signIn('inspector');
+    openPatrolEditor({});
+    await screen.findByLabelText('巡检内容');
+    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+    expect(screen.queryByText('已恢复未提交的内容')).toBeNull();
+    expect(screen.queryByDisplayValue('护栏松动')).toBeNull();
+  });
+
+  it('going back with changes asks first; resets by the app are not held', async () => {
+    const { navigation } = await typed();
+    expect(navigation.leave('RESET')).toBe(false);
+    expect(navigation.leave('GO_BACK')).toBe(true);
+    const ask = dialogs.at(-1)!;
+    expect(ask.message).toBe('有未提交的内容，确定离开吗？');
+    ask.buttons.find((b) => b.text === '保留草稿')!.onPress!();
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+  });
+});
+
+describe('the editor screen and scanner events', () => {
+  const open = (id: number) => openPatrolEditor({ id, listType: 9 }).view;
   const point = { latitude: 30.2, longitude: 120.3, name: '1号点', location: '上游' };
 
   it('clocks in only for its own kind and record, and not at all once closed', async () => {

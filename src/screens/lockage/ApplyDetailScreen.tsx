@@ -9,6 +9,7 @@ import { palette } from '../../core/theme';
 import { applyValueText, rowShown } from './detail';
 import { ApplyDetailModel, type ApplyDetailParams } from './detailModels';
 import { DetailFrame, DetailGroups } from './DetailViews';
+import { linksShip } from './shipLink';
 import { useDetailModel } from './useDetailModel';
 
 /** One application with its voyage, ship and per-lock passages; entry to the rating. */
@@ -37,6 +38,16 @@ function ApplyDetailScreen() {
                 >
                   <Text style={[styles.button, { color: primaryColor }]}>
                     {data[field.name] ? '查看' : '评分'}
+                  </Text>
+                </Pressable>
+              ) : field.name === 'shipName' && linksShip(data) ? (
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={applyValueText(field, data.shipName)}
+                  onPress={() => model.openShip()}
+                >
+                  <Text style={[styles.button, { color: primaryColor }]}>
+                    {applyValueText(field, data.shipName)}
                   </Text>
                 </Pressable>
               ) : (

@@ -1,14 +1,25 @@
 import { Fragment, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { images } from '../../assets/images';
 
 import { EmptyView } from '../../components/list/EmptyView';
 import { LoadingView } from '../../components/list/LoadingView';
+import { PhoneLink } from '../../components/PhoneLink';
 import { Text } from '../../components/Text';
 import type { ColorScheme } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import type { FieldEntry } from './catalogue';
+
+/** Fields that hold a phone number: drawn as links that open the dialler. */
+const PHONE_FIELDS = new Set([
+  'contact',
+  'phone',
+  'ownerPhone',
+  'masterPhone',
+  'ownerMobile',
+  'operatorMobile',
+]);
 
 /** The overlay while loading, the empty view without a record, else the content. */
 export function DetailFrame({
@@ -59,7 +70,11 @@ export function DetailGroups({
                   <Text style={[styles.label, { color: colours.subtleText }]}>{field.label}</Text>
                   <View style={styles.value}>
                     {typeof value === 'string' ? (
-                      <Text style={[styles.valueText, { color: colours.text }]}>{value}</Text>
+                      <FieldText
+                        name={field.name}
+                        value={value}
+                        style={[styles.valueText, { color: colours.text }]}
+                      />
                     ) : (
                       value
                     )}
@@ -93,10 +108,30 @@ export function FieldGrid({
       {fields.map(({ field, text, color }, i) => (
         <View key={`${field.name}-${i}`} style={styles.cell} accessibilityLabel={field.label}>
           <Text style={[styles.label, { color: colours.subtleText }]}>{field.label}</Text>
-          <Text style={[styles.cellValue, { color: color ?? colours.text }]}>{text}</Text>
+          <FieldText
+            name={field.name}
+            value={text}
+            style={[styles.cellValue, { color: color ?? colours.text }]}
+          />
         </View>
       ))}
     </View>
+  );
+}
+
+function FieldText({
+  name,
+  value,
+  style,
+}: {
+  name: string;
+  value: string;
+  style: StyleProp<TextStyle>;
+}) {
+  return PHONE_FIELDS.has(name) ? (
+    <PhoneLink value={value} style={style} />
+  ) : (
+    <Text style={style}>{value}</Text>
   );
 }
 

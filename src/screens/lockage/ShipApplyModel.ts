@@ -18,7 +18,12 @@ import {
   type JunctionConfig,
   type ProductionRow,
 } from './applyList';
+<<<<<<< HEAD
 import { lastMonthRange, periodWith, type Period } from './dates';
+=======
+import { lastMonthRange } from './dates';
+import { openShipRecord } from './shipLink';
+>>>>>>> lead
 import type { ShipStore } from './shipStore';
 
 export const DATE_ORDER_MESSAGE = '开始时间不能大于结束时间';
@@ -214,11 +219,7 @@ export class ShipApplyModel {
   }
 
   openShip(row: ApplyRow): void {
-    this.shipStore.setShipDetail(row);
-    this.navigation?.navigate('ShipDetail', {
-      title: lineText(row.shipName) || lineText(row.shipIdNumber),
-      id: row.shipId,
-    });
+    openShipRecord(row, this.shipStore, this.navigation);
   }
 
   openProductionApply(row: ProductionRow): void {

@@ -17,6 +17,7 @@ import {
   NO_SCHEDULING_MESSAGE,
   scoreTarget,
 } from './detail';
+import { openShipRecord } from './shipLink';
 import type { ShipStore } from './shipStore';
 
 type Rec = Record<string, unknown>;
@@ -144,6 +145,11 @@ export class ApplyDetailModel extends DetailModel {
         fleetForm: lists.fleetForm,
       });
     });
+  }
+
+  /** The applying ship's own record, as the list's ship link opens it. */
+  openShip(): void {
+    if (this.data) openShipRecord(this.data, this.shipStore, this.navigation);
   }
 
   toScore(key: 'isMark' | 'isMark2'): void {

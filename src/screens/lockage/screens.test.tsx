@@ -114,3 +114,17 @@ test('a production ship the back end does not know shows "暂无数据", not a p
   const asked = (await loggedRequests(server)).filter((r) => r.path === '/navigateShip');
   expect(asked.map((r) => r.query.shipNo)).toEqual(['NOPE']);
 });
+
+test('the application detail links the ship to its record and the phone to the dialler', async () => {
+  const { data } = await $http<{ content: ShipLockageApprove[] }>('/lockage/getApproveList?size=1');
+  const record = data.content[0] as ShipLockageApprove & { contact?: string };
+  mockParams = { id: record.id, upside: '', downside: '' };
+  render(<ApplyDetailScreen />);
+  await loaded();
+  fireEvent.press(screen.getByRole('link', { name: String(record.shipName) }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('ShipDetail', {
+    title: record.shipName,
+    id: record.shipId,
+  });
+  expect(screen.getByRole('link', { name: `拨打 ${record.contact}` })).toBeTruthy();
+});

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { HOSTILE_ARTICLE_HTML, RICH_ARTICLE_HTML } from '../../../../devserver/db/info/articles';
@@ -49,4 +49,24 @@ test('lists and table cells of a long body are drawn', () => {
   );
   expect(screen.getByText('上行船舶 1,204 艘次')).toBeTruthy();
   expect(screen.getByText('Kervault')).toBeTruthy();
+});
+
+test('a tap on a picture hands every picture of the body and the tapped one’s place', () => {
+  const onImagePress = jest.fn();
+  render(
+    <ArticleBody
+      html={
+        '<p><img src="/a.png" alt="一"></p><p>文字</p><img src="https://e.org/b.png?x=1&amp;y=2">'
+      }
+      baseUrl="http://api.test"
+      width={358}
+      textColour="#333"
+      onImagePress={onImagePress}
+    />,
+  );
+  fireEvent.press(screen.getAllByTestId('img')[1]);
+  expect(onImagePress).toHaveBeenCalledWith(
+    ['http://api.test/a.png', 'https://e.org/b.png?x=1&y=2'],
+    1,
+  );
 });

@@ -1,16 +1,42 @@
 import { useMemo } from 'react';
 import { Linking } from 'react-native';
-import RenderHTML, { type RenderersProps } from '@native-html/render';
+import RenderHTML, {
+  IMGElement,
+  useIMGElementProps,
+  type CustomBlockRenderer,
+  type RenderersProps,
+} from '@native-html/render';
 
 import type { ArticleBodyProps } from './articleBodyTypes';
-import { cleanHtml } from './cleanHtml';
+import { cleanHtml, pictureAddresses } from './cleanHtml';
 import { safeLink } from './htmlPolicy';
 
 const IGNORED_STYLES = ['fontFamily'] as const;
 
 /** The article body drawn natively, from its cleaned HTML. */
-export default function ArticleBody({ html, baseUrl, width, textColour }: ArticleBodyProps) {
+export default function ArticleBody({
+  html,
+  baseUrl,
+  width,
+  textColour,
+  onImagePress,
+}: ArticleBodyProps) {
   const source = useMemo(() => ({ html: cleanHtml(html, baseUrl) }), [html, baseUrl]);
+  const renderers = useMemo(() => {
+    if (!onImagePress) return undefined;
+    const addresses = pictureAddresses(source.html);
+    const img: CustomBlockRenderer = function PressablePicture(props) {
+      const picture = useIMGElementProps(props);
+      const src = props.tnode.attributes.src ?? '';
+      return (
+        <IMGElement
+          {...picture}
+          onPress={() => onImagePress(addresses, Math.max(addresses.indexOf(src), 0))}
+        />
+      );
+    };
+    return { img };
+  }, [source, onImagePress]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -33,6 +59,7 @@ export default function ArticleBody({ html, baseUrl, width, textColour }: Articl
       baseStyle={baseStyle}
       ignoredStyles={[...IGNORED_STYLES]}
       renderersProps={renderersProps}
+      renderers={renderers}
     />
   );
 }

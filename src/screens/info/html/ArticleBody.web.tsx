@@ -29,7 +29,7 @@ DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     const safe =
       data.attrName === 'href'
         ? safeLink(data.attrValue, baseForHooks)
-        : safeImageSource(data.attrValue, baseForHooks);
+        : safeImageSource(data.attrValue, baseForHooks, httpPictureOrigins(baseForHooks));
     if (safe) data.attrValue = safe;
     else data.keepAttr = false;
   } else if (data.attrName === 'style') {
@@ -46,6 +46,17 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+/** The page's policy loads plain-http pictures only from the page's own and the back end's origin. */
+function httpPictureOrigins(base: string): string[] {
+  const origins = [window.location.origin];
+  try {
+    origins.push(new URL(base).origin);
+  } catch {
+    // A base that is no address adds no origin.
+  }
+  return origins;
+}
+
 function clean(html: string, base: string): DocumentFragment {
   baseForHooks = base;
   const fragment = DOMPurify.sanitize(withoutHandlers(html), {
@@ -60,7 +71,13 @@ function clean(html: string, base: string): DocumentFragment {
 }
 
 /** The article body in the page's own DOM: cleaned nodes, no markup text and no script. */
-export default function ArticleBody({ html, baseUrl, width, textColour }: ArticleBodyProps) {
+export default function ArticleBody({
+  html,
+  baseUrl,
+  width,
+  textColour,
+  onImagePress,
+}: ArticleBodyProps) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = host.current;
@@ -87,5 +104,33 @@ export default function ArticleBody({ html, baseUrl, width, textColour }: Articl
     element.style.lineHeight = '24px';
     element.style.overflowWrap = 'anywhere';
   }, [width, textColour]);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element || !onImagePress) return;
+    const pictures = () => [...element.querySelectorAll('img')];
+    for (const picture of pictures()) {
+      picture.style.cursor = 'zoom-in';
+      picture.tabIndex = 0;
+      picture.setAttribute('role', 'button');
+      picture.setAttribute('aria-label', picture.alt ? `查看图片 ${picture.alt}` : '查看图片');
+    }
+    const open = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLImageElement)) return;
+      if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      const all = pictures();
+      onImagePress(
+        all.map((picture) => picture.src),
+        all.indexOf(target),
+      );
+    };
+    element.addEventListener('click', open);
+    element.addEventListener('keydown', open);
+    return () => {
+      element.removeEventListener('click', open);
+      element.removeEventListener('keydown', open);
+    };
+  }, [html, baseUrl, onImagePress]);
   return <div ref={host} data-testid="article-body" />;
 }

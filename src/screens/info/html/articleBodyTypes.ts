@@ -6,4 +6,6 @@ export interface ArticleBodyProps {
   /** Width the body is laid out for. */
   width: number;
   textColour: string;
+  /** A tap on a picture: every picture's address in the body, and the tapped one's place. */
+  onImagePress?: (addresses: string[], index: number) => void;
 }

@@ -132,6 +132,17 @@ test.each([
   expect(safeImageSource(src, BASE)).toBe(expected);
 });
 
+test.each([
+  ['https://e.org/a.png', 'https://e.org/a.png'],
+  ['http://e.org/a.png', null],
+  ['/a.png', `${BASE}/a.png`],
+])(
+  'on a page that loads plain-http pictures only from its back end, %p loads %p',
+  (src, expected) => {
+    expect(safeImageSource(src, BASE, [new URL(BASE).origin])).toBe(expected);
+  },
+);
+
 test('styles keep only harmless properties', () => {
   expect(
     safeStyle('color:#c00;FONT-FAMILY:x; behavior:url(x.htc); text-align: center; width: 9999px'),
@@ -145,6 +156,8 @@ test.each([
   ['<a title=">" onmouseover=y>', '<a title=">" data-x-onmouseover=y>'],
   ['<p>turn on=off</p>', '<p>turn on=off</p>'],
   ['<p data-on="1">x</p>', '<p data-on="1">x</p>'],
+  ['<a href="https://e.org/online=1">x</a>', '<a href="https://e.org/online=1">x</a>'],
+  ['<a href=/x/online=1 title="a"onclick=y>', '<a href=/x/online=1 title="a"data-x-onclick=y>'],
 ])('handler attributes are renamed before parsing: %p', (html, expected) => {
   expect(withoutHandlers(html)).toBe(expected);
 });

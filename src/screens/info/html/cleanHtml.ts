@@ -89,3 +89,16 @@ export function cleanHtml(html: unknown, base: string): string {
   while (open.length) out += `</${open.pop()}>`;
   return out;
 }
+
+const PICTURE_SOURCE = /<img\b[^>]*?\ssrc="([^"]*)"/gi;
+
+/** The pictures' addresses of a cleaned body, in document order. */
+export function pictureAddresses(cleaned: string): string[] {
+  return [...cleaned.matchAll(PICTURE_SOURCE)].map(([, src]) =>
+    src
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&'),
+  );
+}

@@ -162,14 +162,32 @@ export function safeLink(url: unknown, base: string): string | null {
   return scheme && LINK_SCHEMES.includes(scheme) ? resolved : null;
 }
 
-/** A picture's address, resolved, when it may be loaded: http(s) or an inline picture. */
-export function safeImageSource(url: unknown, base: string): string | null {
+/**
+ * A picture's address, resolved, when it may be loaded: http(s) or an inline picture.
+ * `httpOrigins`, where given, are the only origins a plain-http picture may come from (the web
+ * page's policy loads other pictures over https only).
+ */
+export function safeImageSource(
+  url: unknown,
+  base: string,
+  httpOrigins?: readonly string[],
+): string | null {
   if (typeof url !== 'string' || !url.trim()) return null;
   const trimmed = url.trim();
   if (/^data:/i.test(squeezed(trimmed))) return DATA_IMAGE.test(trimmed) ? trimmed : null;
   const resolved = resolveUrl(trimmed, base);
   const scheme = schemeOf(resolved);
-  return scheme === 'http' || scheme === 'https' ? resolved : null;
+  if (scheme === 'https') return resolved;
+  if (scheme !== 'http') return null;
+  return !httpOrigins || httpOrigins.includes(originOf(resolved)) ? resolved : null;
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
 }
 
 const UNSAFE_STYLE_VALUE =
@@ -193,12 +211,22 @@ export function safeStyle(style: unknown): string {
 
 /** A start tag, its quoted attribute values taken whole. */
 const START_TAG = /<[a-zA-Z][^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>/g;
-const HANDLER = /([\s/"'])on([a-z]+\s*=)/gi;
+/** One attribute of a start tag: its name, then an optional quoted or bare value. */
+const ATTRIBUTE = /([\s/]*)([^\s/>"'=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>"']*))?/g;
 
 /**
  * Renames handler attributes before parsing. DOMPurify removes them anyway; but the page's
  * policy is checked as the parser meets them, and each would be reported as a violation.
+ * Only attribute names change: text inside values stays as written.
  */
 export function withoutHandlers(html: string): string {
-  return html.replace(START_TAG, (tag) => tag.replace(HANDLER, '$1data-x-on$2'));
+  return html.replace(START_TAG, (tag) => {
+    const name = /^<[a-zA-Z][^\s/>]*/.exec(tag)?.[0] ?? '';
+    const rest = tag
+      .slice(name.length)
+      .replace(ATTRIBUTE, (whole, gap, attribute, value = '') =>
+        /^on/i.test(attribute) ? `${gap}data-x-${attribute}${value}` : whole,
+      );
+    return name + rest;
+  });
 }
