@@ -18,12 +18,8 @@ import {
   type JunctionConfig,
   type ProductionRow,
 } from './applyList';
-<<<<<<< HEAD
 import { lastMonthRange, periodWith, type Period } from './dates';
-=======
-import { lastMonthRange } from './dates';
 import { openShipRecord } from './shipLink';
->>>>>>> lead
 import type { ShipStore } from './shipStore';
 
 export const DATE_ORDER_MESSAGE = '开始时间不能大于结束时间';
