@@ -251,7 +251,7 @@ export function ScaledDrawing({
         <View
           style={{ marginLeft: layout.left, width, height, opacity: dimmed ? STALE_OPACITY : 1 }}
           aria-disabled={dimmed}
-          testID="lock-drawing"
+          testID="lock-drawing-frame"
         >
           <View
             style={{

@@ -120,7 +120,7 @@ describe('freshness of the readings', () => {
   });
 
   const opacityOfDrawing = () =>
-    StyleSheet.flatten(screen.getByTestId('lock-drawing').props.style).opacity;
+    StyleSheet.flatten(screen.getByTestId('lock-drawing-frame').props.style).opacity;
 
   test('a lost connection dims the values, shows the last time and counts down to the retry', () => {
     const { client, ready, change } = open({ PRW_X_WSW: 4.25 });
