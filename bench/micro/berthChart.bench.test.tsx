@@ -12,6 +12,12 @@ import {
 } from '../../src/screens/lockage/passages';
 import { measure } from '../support/measure';
 
+// The chart alone is timed: the screen's navigation (used only after a reload) is a stand-in.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
+
 /** A passage of `count` ships, berths in rows of four, some given as text. */
 function passage(count: number) {
   return {
