@@ -3,6 +3,7 @@ import { Keyboard, LayoutAnimation, Platform } from 'react-native';
 
 import { SUCCESS_CODE } from '../../core/constants';
 import { encryptPassword } from '../../core/crypto/rsa';
+import { draftKey, FormDraft, SIGNED_OUT_USER } from '../../core/drafts/formDraft';
 import { showAlert, showDialog, showToast } from '../../core/feedback';
 import { formatData } from '../../core/formData';
 import { attempt } from '../../core/http/attempt';
@@ -28,6 +29,8 @@ export const CONSENT_MESSAGE = '请先阅读并同意用户协议和隐私协议
 export const KEY_FAILED_MESSAGE = '登录失败，请重试。';
 export const REGISTERED_MESSAGE = '恭喜你，账号正在审核中，预计24小时内完成审核，请留意短信通知。';
 
+type RegistrationDraft = Pick<AccountValues, 'username' | 'phone' | 'name'>;
+
 export interface AccountFormDeps {
   http?: Http;
   userStore?: Pick<UserStore, 'getPublicKey' | 'login'>;
@@ -51,6 +54,9 @@ export class AccountFormModel {
   isNotAgree = true;
   countdown: Countdown | null = null;
 
+  /** The registration's draft: who signs up, never the passwords. */
+  readonly draft: FormDraft<RegistrationDraft> | null;
+
   /** A submit in flight: the "go" key and the button send nothing more until it ends. */
   private submitting = false;
   private readonly http: Http;
@@ -64,6 +70,20 @@ export class AccountFormModel {
     this.http = deps.http ?? $http;
     this.userStore = deps.userStore ?? stores.userStore;
     this.storage = deps.storage ?? Storage;
+    this.draft = isRegister
+      ? new FormDraft<RegistrationDraft>({
+          key: () => draftKey(SIGNED_OUT_USER, 'register'),
+          read: () => ({
+            username: this.values.username,
+            phone: this.values.phone,
+            name: this.values.name,
+          }),
+          apply: (kept) => {
+            this.values = { ...this.values, ...kept };
+          },
+          storage: this.storage,
+        })
+      : null;
     makeAutoObservable<AccountFormModel, 'http' | 'userStore' | 'storage' | 'deps' | 'submitting'>(
       this,
       {
@@ -74,6 +94,7 @@ export class AccountFormModel {
         deps: false,
         isRegister: false,
         countdown: false,
+        draft: false,
       },
       { autoBind: true },
     );
@@ -212,6 +233,7 @@ export class AccountFormModel {
     );
     this.setLoading(false);
     if (answer?.code !== SUCCESS_CODE) return;
+    void this.draft?.saved();
     showDialog('注册成功', REGISTERED_MESSAGE, [
       { text: '确定', onPress: () => this.deps.navigation?.goBack() },
     ]);

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { DraftNotice } from '../../components/drafts/DraftNotice';
+import { useLeaveGuard } from '../../components/drafts/useLeaveGuard';
 import { Text } from '../../components/Text';
 import { primaryColor } from '../../core/constants';
 import { useColorSchemeFollower } from '../../core/colorScheme';
@@ -15,9 +17,13 @@ export default function RegisterScreen({ navigation }: Props) {
   const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(() => new AccountFormModel(true, { navigation }));
 
+  const draft = model.draft!;
   useEffect(() => {
     model.loadConsent();
-  }, [model]);
+    void draft.begin();
+    return draft.close;
+  }, [model, draft]);
+  useLeaveGuard(navigation, draft);
 
   return (
     <ScrollView
@@ -25,6 +31,7 @@ export default function RegisterScreen({ navigation }: Props) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
+      <DraftNotice draft={draft} colorScheme={colorScheme} />
       <AccountForm model={model} colorScheme={colorScheme} />
       <Pressable accessibilityRole="button" onPress={navigation.goBack} style={styles.back}>
         <Text style={styles.backText}>登录</Text>
