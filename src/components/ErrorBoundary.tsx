@@ -57,7 +57,12 @@ function ErrorNotice({ fill, onRetry }: { fill?: boolean; onRetry: () => void })
   return (
     <View
       role="alert"
-      style={[styles.notice, fill && styles.fill, fill && { backgroundColor: colours.page }]}
+      style={[
+        styles.notice,
+        fill
+          ? [styles.fill, { backgroundColor: colours.page }]
+          : [styles.part, { backgroundColor: colours.card }],
+      ]}
     >
       <Text style={[styles.text, { color: colours.text }]}>{ERROR_TEXT}</Text>
       <Pressable
@@ -75,6 +80,7 @@ function ErrorNotice({ fill, onRetry }: { fill?: boolean; onRetry: () => void })
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   fill: { flex: 1 },
+  part: { borderRadius: 8, margin: 8 },
   text: { fontSize: 15 },
   retry: {
     minWidth: 96,

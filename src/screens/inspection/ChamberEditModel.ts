@@ -199,6 +199,7 @@ export class ChamberEditModel {
     this.deps.navigation.navigate('ScannerScreen', {
       id: this.savedId,
       checkingType: CHAMBER_CLOCK_IN_KIND,
+      listType: this.checkingType,
     });
   }
 

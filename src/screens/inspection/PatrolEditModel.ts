@@ -10,7 +10,7 @@ import { attempt } from '../../core/http/attempt';
 import type { Http } from '../../core/http/types';
 import type { UserStore } from '../../core/session/userStore';
 import { AttendanceModel } from './AttendanceModel';
-import { PATROL_URL } from './constants';
+import { PATROL_KIND, PATROL_URL } from './constants';
 import { loadUserOptions } from './editorRules';
 import { getPeopleId, type FieldSpec, type FormValues } from './formRules';
 import {
@@ -182,6 +182,7 @@ export class PatrolEditModel {
     this.deps.navigation.navigate('ScannerScreen', {
       id: this.savedId,
       checkingType: PATROL_CLOCK_IN_KIND,
+      listType: PATROL_KIND,
     });
   }
 

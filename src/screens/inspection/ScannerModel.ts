@@ -17,6 +17,8 @@ export const CAMERA_REFUSED_TITLE = '获取相机权限失败';
 export interface ScannerParams {
   id?: string | number | null;
   checkingType?: number | null;
+  /** The list kind of the editor, so a reloaded scanner can go back to it. */
+  listType?: number | null;
 }
 
 export interface ScannerDeps {
