@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { GLYPHS } from '../../assets/fonts/glyphs';
-import { useColorSchemeFollower } from '../../core/colorScheme';
+import { useColorSchemeFollower, type ColorScheme } from '../../core/colorScheme';
 import { stores, $http } from '../../core/stores';
 import { palette } from '../../core/theme';
 import { imagePicker } from '../../platform/imagePicker';
@@ -30,6 +30,8 @@ export interface ImageAttachmentsProps extends AttachmentsOwner {
   type?: string;
   navigation?: ImageNavigation;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The scheme of the page it sits on, where that page keeps one; else the system's. */
+  colorScheme?: ColorScheme;
 }
 
 const EDIT_TILE = 70;
@@ -51,7 +53,8 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
   // Answers that arrive later build on the owner's list as it is then.
   useLayoutEffect(() => model.setOwner(props));
   useEffect(() => model.start(), [model]);
-  const { colorScheme } = useColorSchemeFollower();
+  const followed = useColorSchemeFollower().colorScheme;
+  const colorScheme = props.colorScheme ?? followed;
 
   const editing = props.type === 'edit';
   const size = editing ? EDIT_TILE : DETAIL_TILE;
