@@ -1,5 +1,6 @@
 import { INSPECTION_KINDS, PATROL_KIND } from './constants';
 import { destinationOf } from './listRules';
+import { hasId } from './scannerRules';
 
 export const SCAN_RELOADED_MESSAGE = '页面已刷新，请重新扫码打卡';
 
@@ -13,9 +14,6 @@ export interface ScannerOpening {
   /** The list kind of the editor that opened the scanner. */
   listType?: unknown;
 }
-
-const hasId = (id: unknown): id is string | number =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 function listKindOf(opening: ScannerOpening): number | null {
   const asked = Number(opening.listType);
