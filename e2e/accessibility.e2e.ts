@@ -5,9 +5,8 @@ import { expect, login, test } from './support';
 
 /**
  * Screens checked, by address. Records are asked for by ids that no row has, so a check reads
- * nothing another journey writes and counts no read of a real article. Left out: the record
- * editors (they may start a record), the scanner (camera), the image viewer and the berth chart
- * (they need a list or a passage handed over).
+ * nothing another journey writes and counts no read of a real article. Screens that need a
+ * tap or a hand-over to open are in `TAPPED_SCREENS`.
  */
 const SIGNED_IN_SCREENS = [
   '/home',
@@ -82,11 +81,12 @@ const KEPT_COLOURS = new Set([
  * - nested-interactive: application and record cards open their detail, and the ship name
  *   inside a card opens the ship; both stay reachable by Tab (the card and its link);
  * - aria-allowed-attr: the statistics switches are buttons that carry aria-selected, which
- *   the statistics journeys read.
+ *   the statistics journeys read; the app's dialogs (the scanner's camera alert) are alerts
+ *   with aria-modal, which journeys find by the alert role.
  */
 const OPEN_RULES: Readonly<Record<string, readonly string[]>> = {
   'nested-interactive': ['/ship-apply', '/inspection'],
-  'aria-allowed-attr': ['/analysis'],
+  'aria-allowed-attr': ['/analysis', 'scanner'],
 };
 
 interface ContrastData {
@@ -134,6 +134,63 @@ async function settle(page: Page, path: string) {
   await expect(page.locator('#login-shell')).toBeHidden();
 }
 
+const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
+const visible = { visible: true };
+
+/**
+ * Screens reached by a tap, or opened with what no address carries, each with the way there.
+ * Nothing is saved: new records and the rating form are left unsent.
+ */
+const TAPPED_SCREENS: readonly [string, string, (page: Page) => Promise<void>][] = [
+  ['patrol editor', '/inspection/patrol-edit?listType=9', async () => undefined],
+  ['chamber editor', '/inspection/chamber-edit?listType=1', async () => undefined],
+  [
+    'scanner',
+    '/inspection/patrol-edit?listType=9',
+    async (page) => {
+      await page.getByRole('button', { name: '扫码打卡' }).filter(visible).click();
+      await expect(page).toHaveURL(/\/scan/);
+      await expect(page.getByText('对准二维码，自动扫描')).toBeVisible();
+    },
+  ],
+  ['rating', '/apply/0/rate/0?type=edit&shipLockageName=Kervault船闸', async () => undefined],
+  [
+    'image viewer',
+    '/apply/0/rate/0?type=edit&shipLockageName=Kervault船闸',
+    async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).filter(visible).click();
+      await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+      await page.getByLabel('图片1', { exact: true }).filter(visible).click();
+      await expect(page).toHaveURL(/\/image/);
+    },
+  ],
+  [
+    'video',
+    '/monitor',
+    async (page) => {
+      await page.getByRole('button', { name: 'Kervault上闸首 在线' }).click();
+      await expect(page).toHaveURL(/\/video\//);
+    },
+  ],
+  [
+    'chart detail',
+    '/analysis',
+    async (page) => {
+      await page.getByRole('button', { name: '分类统计分析', exact: true }).click();
+      await page.getByRole('button', { name: '点击放大', exact: true }).filter(visible).click();
+      await expect(page).toHaveURL(/\/analysis\/chart/);
+    },
+  ],
+  [
+    'organisation map',
+    '/?dev=Guide',
+    async (page) => {
+      await expect(page).toHaveURL(/\/guide/);
+    },
+  ],
+];
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} scheme`, () => {
     test.use({ colorScheme });
@@ -156,6 +213,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await settle(page, path);
         const problems = await seriousViolations(page, path);
         if (problems.length) found[path] = problems;
+      }
+      expect(found).toEqual({});
+    });
+
+    test('axe finds no serious problem on screens reached by a tap', async ({ page }) => {
+      test.setTimeout(180_000);
+      await page.goto('/');
+      await expect(page.locator('#login-shell')).toBeHidden();
+      await login(page, 'admin');
+      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+      const found: Record<string, unknown> = {};
+      for (const [name, address, open] of TAPPED_SCREENS) {
+        await page.goto(address);
+        await page.waitForLoadState('networkidle');
+        await open(page);
+        await page.waitForLoadState('networkidle');
+        const problems = await seriousViolations(page, name);
+        if (problems.length) found[name] = problems;
       }
       expect(found).toEqual({});
     });

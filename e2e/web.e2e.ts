@@ -85,6 +85,47 @@ test.describe('addresses', () => {
     });
   }
 
+  const agreements = [
+    ['/agreement', '《用户协议》'],
+    ['/privacy', '《隐私协议》'],
+  ] as const;
+
+  test('registration and the agreements open signed out by address and by reload', async ({
+    page,
+  }) => {
+    await page.goto('/register');
+    await expect(header(page, '注册')).toBeVisible();
+    await page.reload();
+    await expect(header(page, '注册')).toBeVisible();
+    expect(path(page)).toBe('/register');
+    // The login lies below it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByPlaceholder('用户名').filter(visible)).toBeVisible();
+
+    for (const [address, title] of agreements) {
+      await page.goto(address);
+      await expect(page.getByText(title).filter(visible)).toBeVisible();
+      await page.reload();
+      await expect(page.getByText(title).filter(visible)).toBeVisible();
+      expect(path(page)).toBe(address);
+    }
+  });
+
+  test('signed in, the agreements open by address; registration leads to the main view', async ({
+    page,
+  }) => {
+    await signIn(page);
+    for (const [address, title] of agreements) {
+      await page.goto(address);
+      await expect(page.getByText(title).filter(visible)).toBeVisible();
+      expect(path(page)).toBe(address);
+    }
+    await page.goto('/register');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
   test('the work menu leads to the address typed for the same screen', async ({ page }) => {
     await signIn(page);
     await page.getByRole('tab', { name: '工作' }).click();

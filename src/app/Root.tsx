@@ -83,6 +83,7 @@ function onSignedOutStartReady() {
   setupPush({ push, userStore, infoStore, open: openRoute });
   startupLanded('Login');
   openDevRoute();
+  askedRoute.onState(navigationRef.getRootState());
 }
 
 export function Root() {

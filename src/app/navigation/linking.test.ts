@@ -151,7 +151,7 @@ describe('the asked address after start-up', () => {
     expect(dispatched).toEqual([]);
     opener.onState(root('Home'));
     opener.onState(root('Home'));
-    expect(dispatched).toEqual([actionForPath('/apply/8?title=x')]);
+    expect(dispatched).toEqual([actionForPath('/apply/8?title=x')?.action]);
     expect(dispatched[0]).toMatchObject({
       payload: { name: 'ApplyDetail', params: { id: '8', title: 'x' } },
     });
@@ -162,6 +162,29 @@ describe('the asked address after start-up', () => {
     const opener = createAskedRouteOpener('/ship-apply', (action) => dispatched.push(action));
     opener.onState(root('Home', 'InfoList'));
     opener.onState(root('Home'));
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([
+    ['/register', 'Login', 'Register'],
+    ['/agreement', 'Login', 'UserAgreement'],
+    ['/privacy', 'Login', 'PrivacyPolicy'],
+    ['/agreement', 'Home', 'UserAgreement'],
+    ['/privacy', 'Home', 'PrivacyPolicy'],
+  ])('opens %s above %s', (path, base, route) => {
+    const dispatched: unknown[] = [];
+    const opener = createAskedRouteOpener(path, (action) => dispatched.push(action));
+    opener.onState(root('Loading'));
+    opener.onState(root(base));
+    opener.onState(root(base));
+    expect(dispatched).toMatchObject([{ type: 'NAVIGATE', payload: { name: route } }]);
+  });
+
+  it('drops registration asked for with a session, and opens nothing after it', () => {
+    const dispatched: unknown[] = [];
+    const opener = createAskedRouteOpener('/register', (action) => dispatched.push(action));
+    opener.onState(root('Home'));
+    opener.onState(root('Login'));
     expect(dispatched).toEqual([]);
   });
 

@@ -175,35 +175,54 @@ export function createLinking(deps: LinkingDeps): LinkingOptions<object> {
   };
 }
 
-/** The navigation action that opens what a path asks for above the main view, or null. */
-export function actionForPath(path: string) {
+/** Public screens an address opens above the login; the agreements also above the main view. */
+const ABOVE_LOGIN: ReadonlySet<string> = new Set(['Register', 'UserAgreement', 'PrivacyPolicy']);
+const READ_SIGNED_IN: ReadonlySet<string> = new Set(['UserAgreement', 'PrivacyPolicy']);
+
+/** Whether the screen asked for opens above a stack whose first route is `base`. */
+function opensAbove(base: string, asked: string): boolean {
+  if (base === 'Login') return ABOVE_LOGIN.has(asked);
+  return base === 'Home' && (!PUBLIC_ROUTES.has(asked) || READ_SIGNED_IN.has(asked));
+}
+
+type AskedAction = NonNullable<ReturnType<typeof getActionFromState>>;
+
+/** The navigation action that opens what a path asks for, with the route it opens, or null. */
+export function actionForPath(path: string): { route: string; action: AskedAction } | null {
   const found = defaultStateFromPath(path, CONFIG);
   const first = found?.routes[0];
-  if (!found || !first || PUBLIC_ROUTES.has(first.name)) return null;
-  return getActionFromState(found, CONFIG) ?? null;
+  const action = found && first ? getActionFromState(found, CONFIG) : undefined;
+  if (!first || !action || first.name === 'Login' || first.name === 'Guide') return null;
+  return { route: first.name, action };
 }
 
 export interface AskedRouteOpener {
-  /** Called with each root state: once the main view is reached, opens the asked screen. */
+  /** Called with each root state: once login or the main view is reached, opens the asked screen. */
   onState(root: { routes: readonly { name: string }[] } | undefined): void;
 }
 
 /**
- * Opens the address the page was opened with once start-up (or the sign-in it led to) has
- * reached the main view; a route opened by then above it (a push tap) wins, and the address
- * is dropped.
+ * Opens the address the page was opened with once start-up has reached the login (registration
+ * and the agreements) or the main view (every other screen, the agreements too; a screen asked
+ * for without a session waits through the sign-in). A route opened by then above the main view
+ * (a push tap) wins, and the address is dropped.
  */
 export function createAskedRouteOpener(
   askedPath: string,
-  dispatch: (action: NonNullable<ReturnType<typeof actionForPath>>) => void,
+  dispatch: (action: AskedAction) => void,
 ): AskedRouteOpener {
   let pending = actionForPath(askedPath);
   return {
     onState(root) {
-      if (!pending || root?.routes[0]?.name !== 'Home') return;
-      const action = pending;
-      pending = null;
-      if (root.routes.length === 1) dispatch(action);
+      const base = root?.routes[0]?.name;
+      if (!pending || !base) return;
+      const asked = pending;
+      if (opensAbove(base, asked.route)) {
+        pending = null;
+        if (root.routes.length === 1) dispatch(asked.action);
+      } else if (base === 'Home') {
+        pending = null;
+      }
     },
   };
 }

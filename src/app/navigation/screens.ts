@@ -1,5 +1,7 @@
-import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, useReducer, type ComponentType } from 'react';
 
+import { ErrorBoundary } from '../../components/ErrorBoundary';
+import { DevFault, endDevFault } from './devFault';
 import Placeholder from './PlaceholderScreen';
 import { LIKELY_NEXT, whenIdle } from './prefetch';
 
@@ -61,13 +63,16 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
 const loaded = new Map<string, Promise<{ default: Screen }>>();
 const settled = new Map<string, { default: Screen }>();
 
-/** Starts (once) the load of a route's screen; later calls share the same promise. */
+/** Starts (once) the load of a route's screen; later calls share it, a failed one is dropped. */
 export function loadScreen(route: string): Promise<{ default: Screen }> {
   let pending = loaded.get(route);
   if (!pending) {
     const loader = SCREEN_LOADERS[route];
     pending = loader ? loader() : Promise.resolve({ default: Placeholder });
-    pending.then((screen) => settled.set(route, screen)).catch(() => undefined);
+    pending.then(
+      (screen) => settled.set(route, screen),
+      () => loaded.delete(route),
+    );
     loaded.set(route, pending);
   }
   return pending;
@@ -87,7 +92,7 @@ function screenForLazy(route: string): Promise<{ default: Screen }> {
 /** Fetches the screens of likely next routes ahead of time; a failed fetch is retried on use. */
 export function preloadScreens(routes: readonly string[]): void {
   for (const route of routes) {
-    loadScreen(route).catch(() => loaded.delete(route));
+    loadScreen(route).catch(() => undefined);
   }
 }
 
@@ -100,19 +105,51 @@ function PrefetchNext({ route }: { route: string }) {
   return null;
 }
 
+const lazies = new Map<string, Screen>();
+
+function lazyScreen(route: string): Screen {
+  let component = lazies.get(route);
+  if (!component) {
+    component = lazy(() => screenForLazy(route));
+    lazies.set(route, component);
+  }
+  return component;
+}
+
+/** A lazy screen whose load failed stays failed: "重试" starts with a fresh one. */
+function forgetFailedLoad(route: string): void {
+  if (!settled.has(route)) lazies.delete(route);
+}
+
 const components = new Map<string, Screen>();
 
-/** The component a navigator shows for a route: its screen once loaded, nothing before. */
+/**
+ * The component a navigator shows for a route: its screen once loaded, nothing before, and a
+ * notice with "重试" in the screen's place when it fails to load or to draw.
+ */
 export function screenOf(route: string): Screen {
   let component = components.get(route);
   if (!component) {
-    const Lazy = lazy(() => screenForLazy(route));
     component = function RouteScreen(props: object) {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
       return createElement(
-        Suspense,
-        { fallback: null },
-        createElement(Lazy, props),
-        createElement(PrefetchNext, { route }),
+        ErrorBoundary,
+        {
+          name: route,
+          fill: true,
+          onRetry: () => {
+            forgetFailedLoad(route);
+            endDevFault(route);
+            redraw();
+          },
+        },
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(DevFault, { route }),
+          createElement(lazyScreen(route), props),
+          createElement(PrefetchNext, { route }),
+        ),
       );
     };
     components.set(route, component);

@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import { GLYPHS } from '../../assets/fonts/glyphs';
+import { useColorSchemeFollower, type ColorScheme } from '../../core/colorScheme';
 import { stores, $http } from '../../core/stores';
+import { palette } from '../../core/theme';
 import { imagePicker } from '../../platform/imagePicker';
 import { permissions } from '../../platform/permissions';
 import { IconFont } from '../IconFont';
@@ -28,6 +30,8 @@ export interface ImageAttachmentsProps extends AttachmentsOwner {
   type?: string;
   navigation?: ImageNavigation;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The scheme of the page it sits on, where that page keeps one; else the system's. */
+  colorScheme?: ColorScheme;
 }
 
 const EDIT_TILE = 70;
@@ -49,6 +53,8 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
   // Answers that arrive later build on the owner's list as it is then.
   useLayoutEffect(() => model.setOwner(props));
   useEffect(() => model.start(), [model]);
+  const followed = useColorSchemeFollower().colorScheme;
+  const colorScheme = props.colorScheme ?? followed;
 
   const editing = props.type === 'edit';
   const size = editing ? EDIT_TILE : DETAIL_TILE;
@@ -102,7 +108,7 @@ export const ImageAttachments = observer(function ImageAttachments(props: ImageA
           onPress={() => void model.addImage()}
         >
           <IconFont name="添加图片" fontUncode={GLYPHS.addImage} size={21} color="#ddd" />
-          <Text style={styles.addText}>添加图片</Text>
+          <Text style={[styles.addText, { color: palette(colorScheme).subtleText }]}>添加图片</Text>
         </Pressable>
       )}
     </View>
@@ -134,5 +140,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  addText: { fontSize: 12, color: '#6b6b6b', marginTop: 4 },
+  addText: { fontSize: 12, marginTop: 4 },
 });

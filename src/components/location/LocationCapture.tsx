@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GLYPHS } from '../../assets/fonts/glyphs';
+import { useColorSchemeFollower } from '../../core/colorScheme';
+import { palette } from '../../core/theme';
 import { location as locationService } from '../../platform/location';
 import type { LocationRecord } from '../../platform/location/types';
 import { permissions } from '../../platform/permissions';
@@ -39,20 +41,25 @@ export function LocationCapture({
     void model.start();
   }, [model]);
 
+  const { colorScheme } = useColorSchemeFollower();
+  const colours = palette(colorScheme);
+
   if (!isShowAddress) return null;
   const line = addressLineOf(location);
   return (
     <View style={[styles.row, containerStyle]}>
-      <IconFont name="位置" fontUncode={GLYPHS.location} size={14} color="#333" />
-      <Text style={styles.address}>{line.text}</Text>
-      {line.note ? <Text style={[styles.address, styles.note]}>{line.note}</Text> : null}
+      <IconFont name="位置" fontUncode={GLYPHS.location} size={14} color={colours.text} />
+      <Text style={[styles.address, { color: colours.text }]}>{line.text}</Text>
+      {line.note ? (
+        <Text style={[styles.address, { color: colours.subtleText }]}>{line.note}</Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="重新定位"
         style={styles.relocate}
         onPress={() => void model.getPosition(true)}
       >
-        <Text style={styles.relocateText}>重新定位</Text>
+        <Text style={[styles.relocateText, { color: colours.subtleText }]}>重新定位</Text>
         <IconFont name="刷新" fontUncode={GLYPHS.refresh} size={18} color="#ccc" />
       </Pressable>
     </View>
@@ -61,8 +68,7 @@ export function LocationCapture({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  address: { fontSize: 14, color: '#333', marginLeft: 4, marginRight: 8 },
-  note: { color: '#6b6b6b' },
+  address: { fontSize: 14, marginLeft: 4, marginRight: 8 },
   relocate: { flexDirection: 'row', alignItems: 'center' },
-  relocateText: { fontSize: 14, color: '#6b6b6b', marginRight: 2 },
+  relocateText: { fontSize: 14, marginRight: 2 },
 });

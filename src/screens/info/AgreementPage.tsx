@@ -37,6 +37,9 @@ export default function AgreementPage({
   const colours = palette(colorScheme);
   return (
     <ScrollView
+      // Reachable by Tab, so the text can be scrolled from the keyboard.
+      focusable
+      aria-label={title}
       style={{ backgroundColor: colours.background }}
       contentContainerStyle={styles.content}
     >

@@ -48,6 +48,7 @@ function FeedbackScreen() {
             style={[styles.area, { color: colours.text, backgroundColor: colours.inputBackground }]}
           />
           <ImageAttachments
+            colorScheme={SCHEME}
             type="edit"
             imgList={model.imgList}
             handleImgList={model.handleImgList}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { EmptyView } from '../../components/list/EmptyView';
 import { LoadingView } from '../../components/list/LoadingView';
 import { Text } from '../../components/Text';
@@ -70,15 +71,17 @@ function NewsDetailScreen() {
         </Text>
         {count ? <Text style={[styles.small, { color: colours.subtleText }]}>{count}</Text> : null}
       </View>
-      <Suspense fallback={<ActivityIndicator accessibilityLabel="加载中" color={primaryColor} />}>
-        <ArticleBody
-          html={typeof article.content === 'string' ? article.content : ''}
-          baseUrl={getBaseUrl()}
-          width={Math.max(width - BODY_MARGIN * 2, 0)}
-          textColour={colours.text}
-          onImagePress={showPicture}
-        />
-      </Suspense>
+      <ErrorBoundary name="NewsDetail article body">
+        <Suspense fallback={<ActivityIndicator accessibilityLabel="加载中" color={primaryColor} />}>
+          <ArticleBody
+            html={typeof article.content === 'string' ? article.content : ''}
+            baseUrl={getBaseUrl()}
+            width={Math.max(width - BODY_MARGIN * 2, 0)}
+            textColour={colours.text}
+            onImagePress={showPicture}
+          />
+        </Suspense>
+      </ErrorBoundary>
     </ScrollView>
   );
 }

@@ -57,6 +57,7 @@ export class ChamberEditModel {
   ) {
     this.session = new EditorSession<ChamberDraft>(deps, {
       kind: CHAMBER_CLOCK_IN_KIND,
+      listType: checkingType,
       noPositionMessage: '未成功获取到定位信息，暂时无法打卡。',
       form: `chamber-${checkingType}`,
       savedId: () => this.savedId,

@@ -46,7 +46,7 @@ const ResultRow = observer(function ResultRow({
               key={box.value}
               accessibilityRole="checkbox"
               accessibilityLabel={box.label}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() =>
                 model.onChangeItem(
                   index,

@@ -108,7 +108,7 @@ function InspectionListScreen({ navigation }: Props) {
               key={kind.key}
               accessibilityRole="tab"
               accessibilityLabel={kind.name}
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               onPress={() => setSelected(index)}
               style={[styles.tabButton, index === selected && styles.tabSelected]}
             >

@@ -7,7 +7,7 @@ import type { CheckedInPayload } from '../../core/events';
 import { showToast } from '../../core/feedback';
 import { formatData } from '../../core/formData';
 import { attempt } from '../../core/http/attempt';
-import { PATROL_URL } from './constants';
+import { PATROL_KIND, PATROL_URL } from './constants';
 import { loadUserOptions } from './editorRules';
 import { EditorSession, type EditorDeps } from './editorSession';
 import { getPeopleId, type FieldSpec, type FormValues } from './formRules';
@@ -47,6 +47,7 @@ export class PatrolEditModel {
   constructor(private readonly deps: EditorDeps) {
     this.session = new EditorSession<PatrolDraft>(deps, {
       kind: PATROL_CLOCK_IN_KIND,
+      listType: PATROL_KIND,
       noPositionMessage: '未成功获取到定位信息，请重新打卡。',
       form: 'patrol',
       savedId: () => this.savedId,

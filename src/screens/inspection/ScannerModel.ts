@@ -9,6 +9,7 @@ import {
   NO_RECORD_MESSAGE,
   SCAN_FAILED_MESSAGE,
   checkInPointOf,
+  hasId,
 } from './scannerRules';
 
 export const NO_CAMERA_MESSAGE = '未找到可用的摄像头';
@@ -17,6 +18,8 @@ export const CAMERA_REFUSED_TITLE = '获取相机权限失败';
 export interface ScannerParams {
   id?: string | number | null;
   checkingType?: number | null;
+  /** The list kind of the editor, so a reloaded scanner can go back to it. */
+  listType?: number | null;
 }
 
 export interface ScannerDeps {
@@ -26,9 +29,6 @@ export interface ScannerDeps {
   events?: EventEmitter<AppEventMap>;
   dialog?: (title: string, message: string, buttons: DialogButton[]) => void;
 }
-
-const hasId = (id: unknown): id is string | number =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /**
  * What the QR scanner does with each read. `show` is a plain field set at once, so two reads that

@@ -4,19 +4,26 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GLYPHS } from '../../assets/fonts/glyphs';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/Text';
 import { COLOR_WHITE, primaryColor } from '../../core/constants';
+import { showToast } from '../../core/feedback';
 import { permissions } from '../../platform/permissions';
 import { ScannerView } from '../../platform/scanner';
 import { vibration } from '../../platform/vibration';
 import { ScannerModel, type ScannerParams } from './ScannerModel';
 import { SCAN_HINT } from './scannerRules';
+import { scannerReturn, SCAN_RELOADED_MESSAGE } from './scannerReturn';
 
 type Props = NativeStackScreenProps<Record<string, ScannerParams | undefined>>;
 
 /** Full-screen QR reader: hands the check-in point to the editor that opened it. */
 export default function ScannerScreen({ navigation, route }: Props) {
+  const [leaving] = useState(() => {
+    const { routes, index } = navigation.getState();
+    return scannerReturn(routes[index - 1]?.name, route.params);
+  });
   const [model] = useState(
     () =>
       new ScannerModel(route.params, {
@@ -30,18 +37,27 @@ export default function ScannerScreen({ navigation, route }: Props) {
   const frame = Math.round(Math.min(width, height) * 0.65);
 
   useEffect(() => {
+    if (leaving) {
+      showToast(SCAN_RELOADED_MESSAGE);
+      navigation.replace(leaving.route, leaving.params);
+      return;
+    }
     void model.askPermissions();
     return () => model.close();
-  }, [model]);
+  }, [model, leaving, navigation]);
+
+  if (leaving) return <View style={styles.page} />;
 
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" backgroundColor="#000" />
-      <ScannerView
-        style={StyleSheet.absoluteFill}
-        onRead={model.barcodeReceived}
-        onProblem={model.cameraProblem}
-      />
+      <ErrorBoundary name="ScannerScreen camera">
+        <ScannerView
+          style={StyleSheet.absoluteFill}
+          onRead={model.barcodeReceived}
+          onProblem={model.cameraProblem}
+        />
+      </ErrorBoundary>
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={[styles.frame, { width: frame, height: frame }]} />
         <View style={styles.band}>

@@ -25,6 +25,8 @@ type RecordId = string | number | undefined;
 export interface EditorSessionOptions<T> {
   /** The clock-in kind of the editor (2 patrols, 1 chamber checks). */
   kind: number;
+  /** The records list the editor belongs to, for a scanner that has to find its way back. */
+  listType: number;
   noPositionMessage: string;
   /** The draft's form name: one per editor kind. */
   form: string;
@@ -90,6 +92,7 @@ export class EditorSession<T> {
     this.deps.navigation.navigate('ScannerScreen', {
       id: this.options.savedId(),
       checkingType: this.options.kind,
+      listType: this.options.listType,
     });
   }
 

@@ -46,3 +46,7 @@ export const NO_RECORD_MESSAGE = '扫描成功，但未找到对应的巡检记�
 export const FOREIGN_CODE_MESSAGE =
   '二维码识别失败，请扫描Brennick智能航运管理与服务系统生成的二维码';
 export const SCAN_HINT = '对准二维码，自动扫描';
+
+/** Whether a scanner parameter names a saved record. */
+export const hasId = (id: unknown): id is string | number =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

@@ -59,7 +59,8 @@ function DetailRateScreen() {
                 key={n}
                 accessibilityRole="radio"
                 accessibilityLabel={`${n}星`}
-                accessibilityState={{ checked: model.stars === n, disabled: !edit }}
+                aria-checked={model.stars === n}
+                aria-disabled={!edit}
                 disabled={!edit}
                 onPress={() => model.ratingCompleted(n)}
                 hitSlop={4}

@@ -88,7 +88,7 @@ function DispatchListScreen() {
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === i }}
+            aria-selected={index === i}
             onPress={() => void model.setTab(i)}
             style={[styles.tab, index === i && styles.tabOn]}
           >

@@ -162,7 +162,7 @@ function ShipApplyScreen() {
               <Pressable
                 key={title}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tab === i }}
+                aria-selected={tab === i}
                 onPress={() => setTab(i)}
                 style={[styles.tab, tab === i && styles.tabOn]}
               >

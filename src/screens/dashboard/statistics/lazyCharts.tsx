@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { primaryColor } from '../../../core/constants';
 import type { DetailLineChartProps, LineBarChartProps } from './charts';
 import type { PieSlice } from './rules';
@@ -17,15 +18,17 @@ function lazyChart<P extends object>(
   const Lazy = lazy(() => loadCharts().then((charts) => ({ default: pick(charts) })));
   return function Chart(props: P) {
     return (
-      <Suspense
-        fallback={
-          <View style={{ height: height(props), justifyContent: 'center' }}>
-            <ActivityIndicator accessibilityLabel="加载中" color={primaryColor} />
-          </View>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
+      <ErrorBoundary name="chart">
+        <Suspense
+          fallback={
+            <View style={{ height: height(props), justifyContent: 'center' }}>
+              <ActivityIndicator accessibilityLabel="加载中" color={primaryColor} />
+            </View>
+          }
+        >
+          <Lazy {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   };
 }

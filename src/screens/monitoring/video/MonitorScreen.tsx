@@ -74,7 +74,7 @@ function MonitorScreen({ model: given }: { model?: MonitorModel }) {
               <Pressable
                 key={`${group.value}-${i}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: i === model.index }}
+                aria-selected={i === model.index}
                 accessibilityLabel={group.label}
                 onPress={() => model.changeType(i)}
                 style={styles.groupRow}

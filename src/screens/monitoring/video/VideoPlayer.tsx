@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { GLYPHS } from '../../../assets/fonts/glyphs';
+import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { IconFont } from '../../../components/IconFont';
 import { Text } from '../../../components/Text';
 import { lockLandscape } from '../../../platform/orientation';
@@ -61,14 +62,16 @@ function VideoPlayer({
     <View style={styles.page}>
       <ActivityIndicator style={styles.behind} color="#fff" size="large" />
       {videoUrl ? (
-        <PlayerView
-          key={`${videoUrl}#${model.attempt}`}
-          url={videoUrl}
-          paused={model.paused}
-          bufferTime={BUFFER_MS}
-          maxBufferTime={MAX_BUFFER_MS}
-          onStatus={model.onStatus}
-        />
+        <ErrorBoundary name="VideoDetail player">
+          <PlayerView
+            key={`${videoUrl}#${model.attempt}`}
+            url={videoUrl}
+            paused={model.paused}
+            bufferTime={BUFFER_MS}
+            maxBufferTime={MAX_BUFFER_MS}
+            onStatus={model.onStatus}
+          />
+        </ErrorBoundary>
       ) : null}
       <Pressable accessibilityLabel="视频画面" style={styles.layer} onPress={model.toggleTools}>
         {overlay === 'spinner' ? (
