@@ -5,11 +5,11 @@ import { currentApplyDetailList, hasValue } from './catalogue';
 import { applyValueText } from './detail';
 import { CurrentApplyDetailModel } from './detailModels';
 import { DetailFrame, DetailGroups } from './DetailViews';
-import { useDetailModel } from './useDetailModel';
+import { useLockageModel } from './useLockageModel';
 
 /** A production-system application, as the list handed it over. */
 function CurrentApplyDetailScreen() {
-  const { model, params, colorScheme } = useDetailModel(
+  const { model, params, colorScheme } = useLockageModel(
     (deps) => new CurrentApplyDetailModel(deps),
   );
   useEffect(() => model.start(params.id), [model]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -5,11 +5,13 @@ import { currentShipProps } from './catalogue';
 import { shipValueText } from './detail';
 import { CurrentShipDetailModel } from './detailModels';
 import { ShipRecord } from './DetailViews';
-import { useDetailModel } from './useDetailModel';
+import { useLockageModel } from './useLockageModel';
 
 /** A production-system ship, found by its number. */
 function CurrentShipDetailScreen() {
-  const { model, params, colorScheme } = useDetailModel((deps) => new CurrentShipDetailModel(deps));
+  const { model, params, colorScheme } = useLockageModel(
+    (deps) => new CurrentShipDetailModel(deps),
+  );
   useEffect(() => void model.load(params.id), [model]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const data = model.data ?? {};

@@ -3,13 +3,13 @@ import { useState } from 'react';
 
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { useStores } from '../../core/stores';
-import type { DetailDeps, DetailNavigation } from './detailModels';
+import type { LockageDeps, LockageNavigation } from './lockageDeps';
 
-/** A detail screen's model made once with the app's stores, its route parameters and scheme. */
-export function useDetailModel<M, P extends object = { id?: unknown }>(
-  create: (deps: DetailDeps) => M,
+/** A lockage screen's model made once with the app's stores, its route parameters and scheme. */
+export function useLockageModel<M, P extends object = { id?: unknown }>(
+  create: (deps: LockageDeps) => M,
 ) {
-  const navigation = useNavigation<DetailNavigation>();
+  const navigation = useNavigation<LockageNavigation>();
   const params = (useRoute().params ?? {}) as P;
   const { userStore, shipStore } = useStores();
   const { colorScheme } = useColorSchemeFollower();
