@@ -9,11 +9,11 @@ import { palette } from '../../core/theme';
 import { applyValueText, rowShown } from './detail';
 import { ApplyDetailModel, type ApplyDetailParams } from './detailModels';
 import { DetailFrame, DetailGroups } from './DetailViews';
-import { useLockageModel } from './useLockageModel';
+import { useDetailModel } from './useLockageModel';
 
 /** One application with its voyage, ship and per-lock passages; entry to the rating. */
 function ApplyDetailScreen() {
-  const { model, params, colorScheme } = useLockageModel<ApplyDetailModel, ApplyDetailParams>(
+  const { model, params, colorScheme } = useDetailModel<ApplyDetailModel, ApplyDetailParams>(
     (deps) => new ApplyDetailModel(deps),
   );
   // The overlay shows from the first drawing until the load ends.

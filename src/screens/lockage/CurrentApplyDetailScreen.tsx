@@ -5,11 +5,11 @@ import { currentApplyDetailList, hasValue } from './catalogue';
 import { applyValueText } from './detail';
 import { CurrentApplyDetailModel } from './detailModels';
 import { DetailFrame, DetailGroups } from './DetailViews';
-import { useLockageModel } from './useLockageModel';
+import { useDetailModel } from './useLockageModel';
 
 /** A production-system application, as the list handed it over. */
 function CurrentApplyDetailScreen() {
-  const { model, params, colorScheme } = useLockageModel(
+  const { model, params, colorScheme } = useDetailModel(
     (deps) => new CurrentApplyDetailModel(deps),
   );
   useEffect(() => model.start(params.id), [model]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -5,13 +5,11 @@ import { currentShipProps } from './catalogue';
 import { shipValueText } from './detail';
 import { CurrentShipDetailModel } from './detailModels';
 import { ShipRecord } from './DetailViews';
-import { useLockageModel } from './useLockageModel';
+import { useDetailModel } from './useLockageModel';
 
 /** A production-system ship, found by its number. */
 function CurrentShipDetailScreen() {
-  const { model, params, colorScheme } = useLockageModel(
-    (deps) => new CurrentShipDetailModel(deps),
-  );
+  const { model, params, colorScheme } = useDetailModel((deps) => new CurrentShipDetailModel(deps));
   useEffect(() => void model.load(params.id), [model]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const data = model.data ?? {};

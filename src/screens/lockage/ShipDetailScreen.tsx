@@ -5,11 +5,11 @@ import { shipProps, shipStatusOf } from './catalogue';
 import { shipValueText } from './detail';
 import { ShipDetailModel } from './detailModels';
 import { ShipRecord } from './DetailViews';
-import { useLockageModel } from './useLockageModel';
+import { useDetailModel } from './useLockageModel';
 
 /** A ship record: its picture and the fields of the record in two columns. */
 function ShipDetailScreen() {
-  const { model, params, colorScheme } = useLockageModel((deps) => new ShipDetailModel(deps));
+  const { model, params, colorScheme } = useDetailModel((deps) => new ShipDetailModel(deps));
   useEffect(() => void model.load(params.id), [model]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const data = model.data ?? {};
