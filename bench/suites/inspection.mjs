@@ -1,14 +1,12 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import QRCode from 'qrcode';
 
-import { localBin } from '../../scripts/lib/paths.mjs';
-import { run } from '../../scripts/lib/processes.mjs';
+import { appendRows, jestBenchReport, round } from '../lib/jestBench.mjs';
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
-const round = (ms) => Math.round(ms * 100) / 100;
 
 const POINT = JSON.stringify({ latitude: 30.2741, longitude: 120.1551, name: '上游1号点' });
 
@@ -99,38 +97,22 @@ function chunkSizes(webDir) {
 export default {
   name: 'inspection',
   async run(context) {
-    const resultsFile = path.join(context.tmpDir, 'inspection.jsonl');
-    const { code, output } = await run(
-      localBin('jest'),
-      [
-        '--ci',
-        '--runTestsByPath',
-        'bench/inspectionList.bench.test.tsx',
-        '--selectProjects',
-        'app',
-      ],
-      { cwd: context.repoRoot, env: { INSPECTION_BENCH_RESULTS: resultsFile }, quiet: true },
-    );
-    if (code !== 0) throw new Error(`inspection list benchmark failed:\n${output.slice(-3000)}`);
-    const rows = [];
-    if (existsSync(resultsFile)) {
-      const report = JSON.parse(readFileSync(resultsFile, 'utf8').trim().split('\n').pop());
-      for (const [key, label] of [
-        ['rowsBefore10', 'inspection list, append 10 → 20 rows'],
-        ['rowsBefore990', 'inspection list, append 990 → 1,000 rows'],
-      ]) {
-        const sample = report[key];
-        rows.push(
-          {
-            metric: `${label}, wall (median of ${report.runs})`,
-            unit: 'ms',
-            values: { app: round(sample.wallMs) },
-          },
-          { metric: `${label}, React commit`, unit: 'ms', values: { app: round(sample.commitMs) } },
-          { metric: `${label}, rows drawn`, unit: 'rows', values: { app: sample.rows } },
-        );
-      }
-    }
+    const report = await jestBenchReport(context, {
+      name: 'inspection',
+      file: 'bench/inspectionList.bench.test.tsx',
+      envName: 'INSPECTION_BENCH_RESULTS',
+      what: 'inspection list benchmark',
+    });
+    const rows = report
+      ? appendRows(
+          report,
+          [
+            ['rowsBefore10', 'inspection list, append 10 → 20 rows'],
+            ['rowsBefore990', 'inspection list, append 990 → 1,000 rows'],
+          ],
+          'rows',
+        )
+      : [];
     const sizes = chunkSizes(await context.build('app', 'web'));
     rows.push(
       { metric: 'inspection screens, web chunks gzip', unit: 'KB', values: { app: sizes.screens } },

@@ -1,23 +1,16 @@
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { localBin } from '../../scripts/lib/paths.mjs';
-import { run } from '../../scripts/lib/processes.mjs';
+import { jestBenchReport, round } from '../lib/jestBench.mjs';
 
 /** The lock live view under 200 changes a second for 5 s: commits against frames, commit times. */
 export default {
   name: 'plc',
   async run(context) {
-    const resultsFile = path.join(context.tmpDir, 'plc.jsonl');
-    const { code, output } = await run(
-      localBin('jest'),
-      ['--ci', '--runTestsByPath', 'bench/plcLive.bench.test.tsx', '--selectProjects', 'app'],
-      { cwd: context.repoRoot, env: { PLC_BENCH_RESULTS: resultsFile }, quiet: true },
-    );
-    if (code !== 0) throw new Error(`plc benchmark failed:\n${output.slice(-3000)}`);
-    if (!existsSync(resultsFile)) return [];
-    const report = JSON.parse(readFileSync(resultsFile, 'utf8').trim().split('\n').pop());
-    const round = (ms) => Math.round(ms * 100) / 100;
+    const report = await jestBenchReport(context, {
+      name: 'plc',
+      file: 'bench/plcLive.bench.test.tsx',
+      envName: 'PLC_BENCH_RESULTS',
+      what: 'plc benchmark',
+    });
+    if (!report) return [];
     return [
       {
         metric: `live view, ${report.changes} changes: React commits`,

@@ -180,6 +180,26 @@ describe('PagedListModel.getList', () => {
   });
 });
 
+describe('PagedListModel.covered', () => {
+  it('covers a first load and a reload of the rows, not the load of a next page', async () => {
+    const { model, rows, release } = scriptedPages(3);
+    const first = model.getList(1, true);
+    expect(model.covered).toBe(true);
+    await release(rows(1, 3));
+    await first;
+    expect(model.covered).toBe(false);
+    const next = model.loadMore();
+    expect(model.covered).toBe(false);
+    await release(rows(4, 3));
+    await next;
+    const reload = model.refresh();
+    expect(model.covered).toBe(true);
+    await release(rows(1, 3));
+    await reload;
+    expect(model.covered).toBe(false);
+  });
+});
+
 describe('PagedListModel rows', () => {
   it('a row that moved onto the next page is listed once', async () => {
     const { model, rows, release } = scriptedPages(3);

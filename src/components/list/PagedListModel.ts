@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { attempt, type AttemptOptions } from '../../core/http/attempt';
 import type { Envelope, Page } from '../../core/http/types';
@@ -55,6 +55,8 @@ export class PagedListModel<T extends ListRow, R = T, F extends object = object>
   pageNumber = 1;
   noMore = false;
   isLoading = false;
+  /** The latest load replaces the rows (page 1) rather than appending. */
+  replacing = true;
   refreshing = false;
 
   constructor(private readonly config: PagedListConfig<T, R, F>) {
@@ -67,7 +69,9 @@ export class PagedListModel<T extends ListRow, R = T, F extends object = object>
       pageNumber: observable,
       noMore: observable,
       isLoading: observable,
+      replacing: observable,
       refreshing: observable,
+      covered: computed,
       refresh: action,
       setFilters: action,
     });
@@ -105,6 +109,7 @@ export class PagedListModel<T extends ListRow, R = T, F extends object = object>
     await attempt(async () => {
       runInAction(() => {
         this.isLoading = true;
+        this.replacing = replace;
       });
       const token = await this.config.verifySession();
       if (!token) return;
@@ -141,4 +146,9 @@ export class PagedListModel<T extends ListRow, R = T, F extends object = object>
     if (this.noMore || this.isLoading) return undefined;
     return this.getList(this.pageNumber + 1, false);
   };
+
+  /** Rows are hidden behind a cover while a load fills an empty list or replaces the rows. */
+  get covered(): boolean {
+    return this.isLoading && (this.dataList.length === 0 || this.replacing);
+  }
 }

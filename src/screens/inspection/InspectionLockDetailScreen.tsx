@@ -1,16 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ImageAttachments } from '../../components/images/ImageAttachments';
 import { Text } from '../../components/Text';
-import { useColorSchemeFollower } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import { statusNameOf } from './chamberRules';
 import { CHAMBER_URL } from './constants';
-import { DetailFields, DetailState, useRecordDetail } from './DetailParts';
-import { recordIdOf } from './editorRules';
+import { PictureRow, RecordDetailPage } from './DetailParts';
 import { imagesOf } from './formRules';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
@@ -25,82 +20,75 @@ const FIELDS = [
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = { '2': '#FF1515', '1': '#14C071' };
 
-/** A lock chamber check, read only: its fields and every result in order. */
-function InspectionLockDetailScreen({ navigation, route }: Props) {
-  const { colorScheme } = useColorSchemeFollower();
-  const colours = palette(colorScheme);
-  const model = useRecordDetail(CHAMBER_URL);
-  useEffect(() => {
-    void model.load(recordIdOf(route.params as { id?: unknown }));
-  }, [model, route.params]);
-
-  const { record } = model;
-  const results = Array.isArray(record?.projectPatrolResults)
+/** The results of a check that are records, in order. */
+function resultsOf(record: Record<string, unknown>): Record<string, unknown>[] {
+  return Array.isArray(record.projectPatrolResults)
     ? (record.projectPatrolResults as Record<string, unknown>[]).filter(
         (result) => typeof result === 'object' && result !== null,
       )
     : [];
+}
+
+/** A lock chamber check, read only: its fields and every result in order. */
+export default function InspectionLockDetailScreen({ navigation, route }: Props) {
   return (
-    <View style={[styles.page, { backgroundColor: colours.background }]}>
-      {record && (
-        <ScrollView>
-          <DetailFields
-            record={record}
-            fields={FIELDS}
-            empty=""
-            columns={2}
-            colorScheme={colorScheme}
-          />
-          <View style={[styles.line, { backgroundColor: colours.page }]} />
-          {results.map((result, index) => {
-            const status = String(result.status);
-            return (
-              <View
-                key={String(result.id ?? index)}
-                style={[styles.result, { borderBottomColor: colours.divider }]}
-              >
-                <View style={styles.title}>
-                  <Text
-                    style={[
-                      styles.badge,
-                      {
-                        color: STATUS_COLOURS[status] ?? colours.text,
-                        borderColor: colours.divider,
-                      },
-                    ]}
-                  >
-                    {statusNameOf(result.status)}
-                  </Text>
-                  <Text style={[styles.requirement, { color: colours.text }]}>
-                    {index + 1}. {String(result.contentsRequirements ?? '')}
-                  </Text>
-                </View>
-                {status === '2' && (
-                  <View style={styles.details}>
-                    <Text style={[styles.label, { color: colours.subtleText }]}>详情</Text>
-                    <View style={styles.detailBody}>
-                      <ImageAttachments
-                        imgList={imagesOf(result.resRelations)}
-                        navigation={navigation}
-                      />
-                      <Text style={{ color: colours.text }}>{String(result.condition ?? '')}</Text>
-                    </View>
+    <RecordDetailPage
+      url={CHAMBER_URL}
+      routeParams={route.params}
+      fields={FIELDS}
+      empty=""
+      columns={2}
+    >
+      {(record, colorScheme) => {
+        const colours = palette(colorScheme);
+        return (
+          <>
+            <View style={[styles.line, { backgroundColor: colours.page }]} />
+            {resultsOf(record).map((result, index) => {
+              const status = String(result.status);
+              return (
+                <View
+                  key={String(result.id ?? index)}
+                  style={[styles.result, { borderBottomColor: colours.divider }]}
+                >
+                  <View style={styles.title}>
+                    <Text
+                      style={[
+                        styles.badge,
+                        {
+                          color: STATUS_COLOURS[status] ?? colours.text,
+                          borderColor: colours.divider,
+                        },
+                      ]}
+                    >
+                      {statusNameOf(result.status)}
+                    </Text>
+                    <Text style={[styles.requirement, { color: colours.text }]}>
+                      {index + 1}. {String(result.contentsRequirements ?? '')}
+                    </Text>
                   </View>
-                )}
-              </View>
-            );
-          })}
-        </ScrollView>
-      )}
-      <DetailState model={model} colorScheme={colorScheme} />
-    </View>
+                  {status === '2' && (
+                    <PictureRow
+                      label="详情"
+                      pictures={imagesOf(result.resRelations)}
+                      navigation={navigation}
+                      beside
+                      colorScheme={colorScheme}
+                    >
+                      <Text style={{ color: colours.text }}>{String(result.condition ?? '')}</Text>
+                    </PictureRow>
+                  )}
+                </View>
+              );
+            })}
+          </>
+        );
+      }}
+    </RecordDetailPage>
   );
 }
 
-export default observer(InspectionLockDetailScreen);
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   line: { height: 10 },
   result: {
     paddingHorizontal: 16,
@@ -117,7 +105,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   requirement: { fontSize: 14, flexShrink: 1 },
-  details: { flexDirection: 'row', marginTop: 8 },
-  label: { width: 40, fontSize: 14 },
-  detailBody: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { applyValueText, rowShown } from './detail';
 import { ApplyDetailModel, type ApplyDetailParams } from './detailModels';
 import { DetailFrame, DetailGroups } from './DetailViews';
 import { linksShip } from './shipLink';
-import { useDetailModel } from './useDetailModel';
+import { useDetailModel } from './useLockageModel';
 
 /** One application with its voyage, ship and per-lock passages; entry to the rating. */
 function ApplyDetailScreen() {

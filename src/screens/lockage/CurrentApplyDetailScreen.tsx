@@ -5,7 +5,7 @@ import { currentApplyDetailList, hasValue } from './catalogue';
 import { applyValueText } from './detail';
 import { CurrentApplyDetailModel } from './detailModels';
 import { DetailFrame, DetailGroups } from './DetailViews';
-import { useDetailModel } from './useDetailModel';
+import { useDetailModel } from './useLockageModel';
 
 /** A production-system application, as the list handed it over. */
 function CurrentApplyDetailScreen() {

@@ -5,7 +5,7 @@ import { currentShipProps } from './catalogue';
 import { shipValueText } from './detail';
 import { CurrentShipDetailModel } from './detailModels';
 import { ShipRecord } from './DetailViews';
-import { useDetailModel } from './useDetailModel';
+import { useDetailModel } from './useLockageModel';
 
 /** A production-system ship, found by its number. */
 function CurrentShipDetailScreen() {

@@ -1,37 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyView } from '../../components/list/EmptyView';
 import { LoadingView } from '../../components/list/LoadingView';
-import { Text } from '../../components/Text';
-import { useColorSchemeFollower } from '../../core/colorScheme';
-import { primaryColor } from '../../core/constants';
-import { useStores } from '../../core/stores';
+import { TabBar } from '../../components/TabBar';
 import { palette } from '../../core/theme';
 import { PassageCard, UnderwayCard } from './PassageCards';
 import { PassageFilter } from './PassageFilter';
 import { DISPATCH_LOCK_OPTIONS, DISPATCH_TABS, DispatchListModel } from './passageModels';
 import { lineText } from './applyList';
 import type { PassageRow, UnderwayRow } from './passages';
-import type { ApplyNavigation } from './ShipApplyModel';
+import { useLockageModel } from './useLockageModel';
 
 const keyOf = (row: { key: string }) => row.key;
+const DISPATCH_TITLES = DISPATCH_TABS.map((tab) => tab.label);
 
 /** Two-lock applications under way, and the passages of a time range. */
 function DispatchListScreen() {
-  const navigation = useNavigation<ApplyNavigation>();
-  const stores = useStores();
-  const { colorScheme } = useColorSchemeFollower();
-  const [model] = useState(
-    () =>
-      new DispatchListModel({
-        userStore: stores.userStore,
-        shipStore: stores.shipStore,
-        navigation,
-      }),
-  );
+  const { model, colorScheme } = useLockageModel((deps) => new DispatchListModel(deps));
   const { width } = useWindowDimensions();
   const colours = palette(colorScheme);
   useEffect(() => void model.getDataList(), [model]);
@@ -83,21 +70,12 @@ function DispatchListScreen() {
     );
   return (
     <View style={[styles.fill, { backgroundColor: colours.page }]} testID="dispatch-list">
-      <View style={[styles.tabs, { backgroundColor: colours.card }]} accessibilityRole="tablist">
-        {DISPATCH_TABS.map((tab, i) => (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            aria-selected={index === i}
-            onPress={() => void model.setTab(i)}
-            style={[styles.tab, index === i && styles.tabOn]}
-          >
-            <Text style={[styles.tabText, { color: index === i ? primaryColor : colours.text }]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabBar
+        titles={DISPATCH_TITLES}
+        selected={index}
+        onSelect={(i) => void model.setTab(i)}
+        colorScheme={colorScheme}
+      />
       <PassageFilter
         locks={index === 1 ? DISPATCH_LOCK_OPTIONS : undefined}
         lock={model.params.shipLockageId}
@@ -117,14 +95,4 @@ export default observer(DispatchListScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabOn: { borderBottomColor: primaryColor },
-  tabText: { fontSize: 14 },
 });

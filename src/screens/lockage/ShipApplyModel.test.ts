@@ -6,7 +6,8 @@ import type { Envelope, Http } from '../../core/http/types';
 import { $http, stores } from '../../core/stores';
 import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
 import { formatCanalApplyList, isDrawn } from './applyList';
-import { DATE_ORDER_MESSAGE, ShipApplyModel } from './ShipApplyModel';
+import { DATE_ORDER_MESSAGE } from './LockPeriodListModel';
+import { ShipApplyModel } from './ShipApplyModel';
 
 let server: DevServer;
 
@@ -31,14 +32,14 @@ describe('canal office', () => {
 
   test('first page: the query in order, rows as the back end answered them', async () => {
     const model = new ShipApplyModel({ now: () => new Date(2026, 2, 31, 9) });
-    expect(model.mainQuery(0)).toBe(
+    expect(model.main.query(0)).toBe(
       '?createTimeStart=2026-02-28&createTimeEnd=2026-03-31&sort=createTime,desc&page=0&size=20',
     );
     const today = new ShipApplyModel({ navigation: navigation() });
     await started(today);
     const [sent] = await listRequests();
     const answer = await $http<{ content: unknown[] }>(
-      `/lockage/getApproveList${today.mainQuery(0)}`,
+      `/lockage/getApproveList${today.main.query(0)}`,
     );
     expect(sent.query).toMatchObject({ page: '0', size: '20', sort: 'createTime,desc' });
     expect(sent.query).not.toHaveProperty('shipLockageId');
@@ -55,9 +56,9 @@ describe('canal office', () => {
     const model = new ShipApplyModel({ navigation: navigation() });
     await started(model);
     await model.main.loadMore();
-    await model.setLock('5');
+    await model.main.setLock('5');
     expect(model.main.dataList.every((row) => String(row.shipLockageId) === '5')).toBe(true);
-    await model.setLock('0');
+    await model.main.setLock('0');
     const queries = (await listRequests()).map((r) => r.query);
     expect(queries.map((q) => [q.page, q.shipLockageId])).toEqual([
       ['0', undefined],
@@ -69,14 +70,14 @@ describe('canal office', () => {
 
   test('a start after the end: toast, dates kept, nothing sent', async () => {
     const model = new ShipApplyModel({ navigation: navigation() });
-    const before = { ...model.params };
-    await model.setDate('start', '2999-01-01');
+    const before = { ...model.main.params };
+    await model.main.setDate('start', '2999-01-01');
     expect(feedbackState.toast?.message).toBe(DATE_ORDER_MESSAGE);
-    await model.setDate('end', '2000-01-01');
-    expect(model.params).toEqual(before);
+    await model.main.setDate('end', '2000-01-01');
+    expect(model.main.params).toEqual(before);
     expect(await listRequests()).toHaveLength(0);
-    await model.setDate('start', model.params.createTimeEnd);
-    expect((await listRequests())[0].query.createTimeStart).toBe(model.params.createTimeEnd);
+    await model.main.setDate('start', model.main.params.createTimeEnd);
+    expect((await listRequests())[0].query.createTimeStart).toBe(model.main.params.createTimeEnd);
   });
 
   test('opening a row hands it over with the route parameters', async () => {
@@ -109,7 +110,7 @@ describe('canal office', () => {
 
   test('a failed lock reload keeps the rows, shows their lock again, and pages follow it', async () => {
     const model = new ShipApplyModel({ navigation: navigation() });
-    await model.setLock('5');
+    await model.main.setLock('5');
     const kervault = model.main.dataList.map((row) => row.id);
     expect(kervault.length).toBeGreaterThan(0);
     await dev(server, 'POST', '/faults', {
@@ -117,8 +118,8 @@ describe('canal office', () => {
       kind: 'status',
       status: 500,
     });
-    await model.setLock('6');
-    expect(model.params.shipLockageId).toBe('5');
+    await model.main.setLock('6');
+    expect(model.main.params.shipLockageId).toBe('5');
     expect(model.main.dataList.map((row) => row.id)).toEqual(kervault);
     await dev(server, 'DELETE', '/faults');
     await model.main.loadMore();
@@ -142,8 +143,8 @@ describe('canal office', () => {
       kind: 'status',
       status: 500,
     });
-    await model.setDate('start', '2026-12-01');
-    expect(model.params).toMatchObject({
+    await model.main.setDate('start', '2026-12-01');
+    expect(model.main.params).toMatchObject({
       createTimeStart: '2026-11-20',
       createTimeEnd: '2026-12-20',
     });
@@ -169,7 +170,7 @@ describe('hydro junction', () => {
     const model = new ShipApplyModel({ navigation: navigation() });
     await started(model);
     expect(model.isCanal).toBe(false);
-    expect(model.config).toEqual({
+    expect(model.main.junction).toEqual({
       currentShipLockName: 'Tamsett船闸',
       upside: 'Tamsett上游',
       downside: 'Tamsett下游',
@@ -219,7 +220,7 @@ describe('loads that overlap', () => {
     await waitFor(() => expect(model.production.isLoading).toBe(false));
     expect(model.main.isLoading).toBe(true);
 
-    model.setLock('6');
+    model.main.setLock('6');
     await waitFor(() => expect(waiting).toHaveLength(3));
     waiting[2].answer({ code: 200, data: { content: records(100, 20) } });
     await waitFor(() => expect(model.main.isLoading).toBe(false));

@@ -1,49 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { LoadingView } from '../../components/list/LoadingView';
-import { PagedList } from '../../components/list/PagedList';
 import { PagedModelList } from '../../components/list/PagedModelList';
-import { Text } from '../../components/Text';
-import { useColorSchemeFollower, type ColorScheme } from '../../core/colorScheme';
-import { primaryColor } from '../../core/constants';
-import { useStores } from '../../core/stores';
+import { TabBar } from '../../components/TabBar';
+import type { ColorScheme } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
 import { ApplyCard, ProductionCard } from './ApplyCards';
 import type { ApplyRow, ProductionRow } from './applyList';
-import { PassageFilter } from './PassageFilter';
-import { LOCK_OPTIONS, ShipApplyModel, type ApplyNavigation } from './ShipApplyModel';
+import { LockPeriodFilter } from './LockPeriodFilter';
+import { ShipApplyModel } from './ShipApplyModel';
+import { useLockageModel } from './useLockageModel';
 
 export const TAB_TITLES = ['智能航运通航申请', '通航申请（生产系统）'] as const;
-
-const FilterBar = observer(function FilterBar({
-  model,
-  colorScheme,
-}: {
-  model: ShipApplyModel;
-  colorScheme: ColorScheme;
-}) {
-  return (
-    <PassageFilter
-      locks={model.isCanal ? LOCK_OPTIONS : undefined}
-      lock={model.params.shipLockageId}
-      start={model.params.createTimeStart}
-      end={model.params.createTimeEnd}
-      arrows
-      colorScheme={colorScheme}
-      onLock={(value) => void model.setLock(value)}
-      onDate={(end, day) => void model.setDate(end, day)}
-    />
-  );
-});
 
 const MainList = observer(function MainList({
   model,
@@ -59,8 +29,8 @@ const MainList = observer(function MainList({
       <ApplyCard
         row={item}
         canal={model.isCanal}
-        upside={model.config.upside}
-        downside={model.config.downside}
+        upside={model.main.junction.upside}
+        downside={model.main.junction.downside}
         stripWidth={width - 100}
         colorScheme={colorScheme}
         onOpen={model.openApply}
@@ -74,7 +44,7 @@ const MainList = observer(function MainList({
       model={model.main}
       renderItem={renderItem}
       colorScheme={colorScheme}
-      extraData={[width, model.config]}
+      extraData={[width, model.main.junction]}
     />
   );
 });
@@ -100,36 +70,19 @@ const ProductionList = observer(function ProductionList({
   );
   return (
     <View style={styles.fill}>
-      <PagedList<ProductionRow>
-        dataList={list.dataList}
-        isLoading={list.isLoading}
-        refreshing={list.refreshing}
-        pageNumber={list.pageNumber}
-        noMore={list.noMore}
-        getList={model.getCurrentDataList}
+      <PagedModelList<ProductionRow>
+        model={list}
         renderItem={renderItem}
         colorScheme={colorScheme}
       />
-      {model.productionCovered && list.dataList.length > 0 ? (
-        <LoadingView colorScheme={colorScheme} />
-      ) : null}
+      {list.covered && list.dataList.length > 0 ? <LoadingView colorScheme={colorScheme} /> : null}
     </View>
   );
 });
 
 /** Ships' applications by date and lock; the canal office also sees the production system's. */
 function ShipApplyScreen() {
-  const navigation = useNavigation<ApplyNavigation>();
-  const stores = useStores();
-  const { colorScheme } = useColorSchemeFollower();
-  const [model] = useState(
-    () =>
-      new ShipApplyModel({
-        userStore: stores.userStore,
-        shipStore: stores.shipStore,
-        navigation,
-      }),
-  );
+  const { model, colorScheme } = useLockageModel((deps) => new ShipApplyModel(deps));
   const [tab, setTab] = useState(0);
   // The window's width until the screen's own is measured.
   const windowWidth = useWindowDimensions().width;
@@ -142,7 +95,7 @@ function ShipApplyScreen() {
 
   const main = (
     <View style={styles.fill}>
-      <FilterBar model={model} colorScheme={colorScheme} />
+      <LockPeriodFilter list={model.main} colorScheme={colorScheme} />
       <MainList model={model} colorScheme={colorScheme} width={width} />
     </View>
   );
@@ -154,24 +107,7 @@ function ShipApplyScreen() {
     >
       {model.isCanal ? (
         <>
-          <View
-            style={[styles.tabs, { backgroundColor: colours.card }]}
-            accessibilityRole="tablist"
-          >
-            {TAB_TITLES.map((title, i) => (
-              <Pressable
-                key={title}
-                accessibilityRole="tab"
-                aria-selected={tab === i}
-                onPress={() => setTab(i)}
-                style={[styles.tab, tab === i && styles.tabOn]}
-              >
-                <Text style={[styles.tabText, { color: tab === i ? primaryColor : colours.text }]}>
-                  {title}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <TabBar titles={TAB_TITLES} selected={tab} onSelect={setTab} colorScheme={colorScheme} />
           <View style={[styles.fill, tab !== 0 && styles.hidden]}>{main}</View>
           <View style={[styles.fill, tab !== 1 && styles.hidden]}>
             <ProductionList model={model} colorScheme={colorScheme} />
@@ -189,14 +125,4 @@ export default observer(ShipApplyScreen);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  tabs: { flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabOn: { borderBottomColor: primaryColor },
-  tabText: { fontSize: 14 },
 });

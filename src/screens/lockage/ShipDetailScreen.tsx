@@ -5,7 +5,7 @@ import { shipProps, shipStatusOf } from './catalogue';
 import { shipValueText } from './detail';
 import { ShipDetailModel } from './detailModels';
 import { ShipRecord } from './DetailViews';
-import { useDetailModel } from './useDetailModel';
+import { useDetailModel } from './useLockageModel';
 
 /** A ship record: its picture and the fields of the record in two columns. */
 function ShipDetailScreen() {

@@ -4,9 +4,7 @@ import { BRNK_CODE, SUCCESS_CODE } from '../../core/constants';
 import { showToast } from '../../core/feedback';
 import { attempt } from '../../core/http/attempt';
 import type { Http, Page } from '../../core/http/types';
-import type { NavigationHandle } from '../../core/navigation';
 import type { UserStore } from '../../core/session/userStore';
-import { $http, stores } from '../../core/stores';
 import { CargoType, FleetForm, hasValue, sameCode, ShipType } from './catalogue';
 import {
   formatApplicationDetail,
@@ -18,20 +16,10 @@ import {
   scoreTarget,
 } from './detail';
 import { openShipRecord } from './shipLink';
+import { lockageDeps, type LockageDeps, type LockageNavigation } from './lockageDeps';
 import type { ShipStore } from './shipStore';
 
 type Rec = Record<string, unknown>;
-
-export interface DetailNavigation extends NavigationHandle {
-  navigate(route: string, params?: object): void;
-}
-
-export interface DetailDeps {
-  http?: Http;
-  userStore?: UserStore;
-  shipStore?: ShipStore;
-  navigation?: DetailNavigation | null;
-}
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,16 +28,13 @@ const isRecord = (value: unknown): value is Rec =>
 abstract class DetailModel {
   data: Rec | null = null;
   isLoading = true;
-  protected readonly http: Http;
-  protected readonly userStore: UserStore;
-  protected readonly shipStore: ShipStore;
-  protected readonly navigation: DetailNavigation | null;
+  protected readonly http!: Http;
+  protected readonly userStore!: UserStore;
+  protected readonly shipStore!: ShipStore;
+  protected readonly navigation!: LockageNavigation | null;
 
-  constructor(deps: DetailDeps = {}) {
-    this.http = deps.http ?? $http;
-    this.userStore = deps.userStore ?? stores.userStore;
-    this.shipStore = deps.shipStore ?? stores.shipStore;
-    this.navigation = deps.navigation ?? null;
+  constructor(deps: LockageDeps = {}) {
+    Object.assign(this, lockageDeps(deps));
     makeObservable(this, { data: observableRef, isLoading: observable });
   }
 
@@ -102,7 +87,7 @@ export class ApplyDetailModel extends DetailModel {
   downside = '';
   currentShipLockName = '';
 
-  constructor(deps: DetailDeps = {}) {
+  constructor(deps: LockageDeps = {}) {
     super(deps);
     makeObservable(this, {
       upside: observable,

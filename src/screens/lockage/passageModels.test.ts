@@ -2,7 +2,7 @@ import { JOURNEY_SHIPS } from '../../../devserver/db/lockage/passages';
 import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
-import { DATE_ORDER_MESSAGE } from './ShipApplyModel';
+import { DATE_ORDER_MESSAGE } from './LockPeriodListModel';
 import { DispatchListModel, HISTORY_PATH, PassageListModel, UNDERWAY_PATH } from './passageModels';
 
 let server: DevServer;
@@ -29,9 +29,9 @@ describe('passage list', () => {
     expect(model.list.dataList).toHaveLength(20);
     await model.list.loadMore();
     expect(model.list.dataList.length).toBeGreaterThan(20);
-    await model.setLock('6');
+    await model.list.setLock('6');
     expect(model.list.dataList.every((row) => row.shipLockName === 'Pellrow船闸')).toBe(true);
-    await model.setLock('0');
+    await model.list.setLock('0');
     const sent = (await requestsTo(HISTORY_PATH)).map((r) => r.query);
     expect(sent[0]).not.toHaveProperty('shipLockId');
     expect(sent[1]).toMatchObject({ page: '1' });
@@ -41,11 +41,11 @@ describe('passage list', () => {
 
   test('a failed lock reload keeps the passages and their lock; the next page follows it', async () => {
     const model = new PassageListModel({ navigation: navigation() });
-    await model.setLock('6');
+    await model.list.setLock('6');
     const pellrow = model.list.dataList.map((row) => row.id);
     await dev(server, 'POST', '/faults', { path: HISTORY_PATH, kind: 'status', status: 500 });
-    await model.setLock('5');
-    expect(model.params.shipLockageId).toBe('6');
+    await model.list.setLock('5');
+    expect(model.list.params.shipLockageId).toBe('6');
     expect(model.list.dataList.map((row) => row.id)).toEqual(pellrow);
     await dev(server, 'DELETE', '/faults');
     await model.list.loadMore();
@@ -60,7 +60,7 @@ describe('passage list', () => {
 
   test('a start after the end is refused without a request', async () => {
     const model = new PassageListModel({ navigation: navigation() });
-    await model.setDate('start', '2999-01-01');
+    await model.list.setDate('start', '2999-01-01');
     expect(feedbackState.toast?.message).toBe(DATE_ORDER_MESSAGE);
     expect(await requestsTo(HISTORY_PATH)).toHaveLength(0);
   });

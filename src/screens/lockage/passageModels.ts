@@ -8,15 +8,15 @@ import {
   runInAction,
 } from 'mobx';
 
-import { PagedListModel } from '../../components/list/PagedListModel';
-import { BRNK_CODE, SUCCESS_CODE } from '../../core/constants';
+import { SUCCESS_CODE } from '../../core/constants';
 import { attempt } from '../../core/http/attempt';
 import type { Http, Page } from '../../core/http/types';
 import type { UserStore } from '../../core/session/userStore';
-import { $http, stores } from '../../core/stores';
 import { lineText, type JunctionConfig } from './applyList';
 import { hasValue, KVT_LOCK_ID, PRW_LOCK_ID } from './catalogue';
-import { DATE, lastMonthRange } from './dates';
+import { DATE } from './dates';
+import { lockageDeps, type LockageDeps, type LockageNavigation } from './lockageDeps';
+import { LockPeriodListModel, pickedPeriod, type LockPeriodFilters } from './LockPeriodListModel';
 import {
   isPassageDrawn,
   passageRows,
@@ -25,12 +25,6 @@ import {
   type PassageRow,
   type UnderwayRow,
 } from './passages';
-import {
-  CONFIG_PATH,
-  pickedPeriod,
-  type ApplyFilters,
-  type ApplyNavigation,
-} from './ShipApplyModel';
 import type { ShipStore } from './shipStore';
 
 export const HISTORY_PATH = '/lockage/getShipLockageSchedulingByHistory';
@@ -45,14 +39,6 @@ export const DISPATCH_LOCK_OPTIONS = [
   { label: 'Pellrow船闸', value: String(PRW_LOCK_ID) },
 ] as const;
 
-export interface PassageDeps {
-  http?: Http;
-  userStore?: UserStore;
-  shipStore?: ShipStore;
-  navigation?: ApplyNavigation | null;
-  now?: () => Date;
-}
-
 type Raw = Record<string, unknown>;
 type Pair = [string, string | number];
 
@@ -60,16 +46,13 @@ const queryOf = (pairs: Pair[]) => `?${pairs.map(([key, value]) => `${key}=${val
 
 /** What passage lists share: the date range and the ways out to a ship and to the chart. */
 abstract class PassageListBase {
-  protected readonly http: Http;
-  protected readonly userStore: UserStore;
-  protected readonly shipStore: ShipStore;
-  protected readonly navigation: ApplyNavigation | null;
+  protected readonly http!: Http;
+  protected readonly userStore!: UserStore;
+  protected readonly shipStore!: ShipStore;
+  protected readonly navigation!: LockageNavigation | null;
 
-  constructor(deps: PassageDeps) {
-    this.http = deps.http ?? $http;
-    this.userStore = deps.userStore ?? stores.userStore;
-    this.shipStore = deps.shipStore ?? stores.shipStore;
-    this.navigation = deps.navigation ?? null;
+  constructor(deps: LockageDeps) {
+    Object.assign(this, lockageDeps(deps));
   }
 
   protected verifySession() {
@@ -102,91 +85,23 @@ abstract class PassageListBase {
 
 /** Passages of a time range by lock, newest first, paged. */
 export class PassageListModel extends PassageListBase {
-  readonly sort = 'createTime,desc';
-  config: JunctionConfig = { currentShipLockName: '', upside: '', downside: '' };
-  readonly list: PagedListModel<PassageRow, Raw, ApplyFilters>;
+  readonly list: LockPeriodListModel<PassageRow>;
 
-  constructor(deps: PassageDeps = {}) {
+  constructor(deps: LockageDeps = {}) {
     super(deps);
-    const range = lastMonthRange(deps.now?.());
-    this.list = new PagedListModel<PassageRow, Raw, ApplyFilters>({
-      pageSize: PASSAGE_PAGE_SIZE,
+    this.list = new LockPeriodListModel<PassageRow>({
+      http: this.http,
+      userStore: this.userStore,
       verifySession: () => this.verifySession(),
-      countRows: 'received',
-      filters: { createTimeStart: range.start, createTimeEnd: range.end, shipLockageId: '0' },
-      request: (page0, _size, filters) => this.request(page0, filters),
-      transform: (rows) => passageRows(rows, this.isCanal, this.config).filter(isPassageDrawn),
-    });
-    makeObservable(this, {
-      params: computed,
-      config: observable,
-      routingCode: computed,
-      isCanal: computed,
-      start: actionBound,
-      setLock: actionBound,
-      setDate: actionBound,
+      path: HISTORY_PATH,
+      lockKey: 'shipLockId',
+      pageSize: PASSAGE_PAGE_SIZE,
+      now: deps.now?.(),
+      rows: (rows, canal, config) => passageRows(rows, canal, config).filter(isPassageDrawn),
     });
   }
 
-  get routingCode(): string | null {
-    return this.userStore.routingShipLockage || null;
-  }
-
-  get isCanal(): boolean {
-    return this.routingCode === BRNK_CODE;
-  }
-
-  /** The filters shown with the sort and page size. */
-  get params(): ApplyFilters & { sort: string; size: number } {
-    return { ...this.list.filters, sort: this.sort, size: PASSAGE_PAGE_SIZE };
-  }
-
-  query(page0: number, filters: ApplyFilters = this.list.filters): string {
-    const { createTimeStart, createTimeEnd, shipLockageId } = filters;
-    const { sort } = this;
-    const size = PASSAGE_PAGE_SIZE;
-    const pairs: Pair[] = [
-      ['createTimeStart', createTimeStart],
-      ['createTimeEnd', createTimeEnd],
-    ];
-    if (shipLockageId !== '0') pairs.push(['shipLockId', shipLockageId]);
-    pairs.push(['sort', sort], ['page', page0], ['size', size]);
-    return queryOf(pairs);
-  }
-
-  private async request(page0: number, filters: ApplyFilters) {
-    const query = this.query(page0, filters);
-    const code = this.routingCode;
-    if (code && code !== BRNK_CODE && !this.config.currentShipLockName) await this.loadConfig(code);
-    return this.http<Page<Raw>>(`${HISTORY_PATH}${query}`);
-  }
-
-  private async loadConfig(code: string): Promise<void> {
-    const answer = await this.http<Raw[] | null>(CONFIG_PATH);
-    if (answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
-    const entry = answer.data.find((item) => item && item.code === code);
-    if (!entry) return;
-    runInAction(() => {
-      this.config = {
-        currentShipLockName: lineText(entry.name),
-        upside: lineText(entry.upside),
-        downside: lineText(entry.downside),
-      };
-    });
-  }
-
-  start(): Promise<void> {
-    return this.list.getList(1, true);
-  }
-
-  setLock(value: string | number): Promise<void> {
-    return this.list.setFilters({ shipLockageId: String(value) });
-  }
-
-  setDate(end: 'start' | 'end', day: string): Promise<void> {
-    const period = pickedPeriod(this.list.filters, end, day);
-    return period ? this.list.setFilters(period) : Promise.resolve();
-  }
+  start = (): Promise<void> => this.list.getList(1, true);
 }
 
 /** An underway card is drawn for a row that names its lock or has ships scheduled. */
@@ -214,9 +129,9 @@ export class DispatchListModel extends PassageListBase {
   loading: [boolean, boolean] = [false, false];
   private tickets = [0, 0];
   /** The filters each tab's rows were loaded with. */
-  private loadedFilters: [ApplyFilters, ApplyFilters];
+  private loadedFilters: [LockPeriodFilters, LockPeriodFilters];
 
-  constructor(deps: PassageDeps = {}) {
+  constructor(deps: LockageDeps = {}) {
     super(deps);
     const today = dayjs(deps.now?.() ?? new Date());
     this.params = {
@@ -259,7 +174,7 @@ export class DispatchListModel extends PassageListBase {
     return queryOf(pairs);
   }
 
-  private filters(): ApplyFilters {
+  private filters(): LockPeriodFilters {
     const { createTimeStart, createTimeEnd, shipLockageId } = this.params;
     return { createTimeStart, createTimeEnd, shipLockageId };
   }

@@ -32,6 +32,18 @@ function keyOf(record: Raw, prefix: string): { key: string; missingId: boolean }
   return { key: nextKey(prefix), missingId: true };
 }
 
+/** A record as a list row: keyed, its creation time formatted. */
+function keyedRow(record: Raw, prefix: string) {
+  const { key, missingId } = keyOf(record, prefix);
+  return {
+    ...record,
+    id: missingId ? key : (record.id as string | number),
+    missingId,
+    key,
+    createTime: formatDateTime(record.createTime),
+  };
+}
+
 // ---- passage rows ------------------------------------------------------------------------
 
 export interface PassageRow extends Raw {
@@ -65,13 +77,8 @@ export function passageRows(
     const ships = Array.isArray(record.shipLockageTimeSchedulingList)
       ? recordsOf(record.shipLockageTimeSchedulingList)
       : [];
-    const { key, missingId } = keyOf(record, 'passage');
     const row: PassageRow = {
-      ...record,
-      id: missingId ? key : (record.id as string | number),
-      missingId,
-      key,
-      createTime: formatDateTime(record.createTime),
+      ...keyedRow(record, 'passage'),
       shipLockName: canal
         ? canalLockName(record)
         : lineText(record.shipLockName) || config.currentShipLockName,
@@ -155,13 +162,8 @@ export function underwayRows(content: unknown): UnderwayRow[] {
       if (!slave || status === 2) continue;
       step = firstLockStep(status, statusNumber(slave.status));
     }
-    const { key, missingId } = keyOf(record, 'underway');
     const row: UnderwayRow = {
-      ...record,
-      id: missingId ? key : (record.id as string | number),
-      key,
-      missingId,
-      createTime: formatDateTime(record.createTime),
+      ...keyedRow(record, 'underway'),
       step: Number.isNaN(step) ? 0 : step,
       statusName: statusOf(record.status).label,
     };
