@@ -81,12 +81,11 @@ const KEPT_COLOURS = new Set([
  * - nested-interactive: application and record cards open their detail, and the ship name
  *   inside a card opens the ship; both stay reachable by Tab (the card and its link);
  * - aria-allowed-attr: the statistics switches are buttons that carry aria-selected, which
- *   the statistics journeys read; the app's dialogs (the scanner's camera alert) are alerts
- *   with aria-modal, which journeys find by the alert role.
+ *   the statistics journeys read.
  */
 const OPEN_RULES: Readonly<Record<string, readonly string[]>> = {
   'nested-interactive': ['/ship-apply', '/inspection'],
-  'aria-allowed-attr': ['/analysis', 'scanner'],
+  'aria-allowed-attr': ['/analysis'],
 };
 
 interface ContrastData {

@@ -25,7 +25,7 @@ const CHINESE = /[\u4e00-\u9fa5]/;
 async function dismissDialogs(page: Page): Promise<number> {
   let count = 0;
   // Toasts speak as alerts too but have no button and go by themselves.
-  const dialog = page.getByRole('alert').filter({ visible: true, has: page.getByRole('button') });
+  const dialog = page.getByRole('alertdialog').filter({ visible: true });
   while (
     await dialog
       .first()

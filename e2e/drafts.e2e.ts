@@ -27,13 +27,16 @@ test('a half-filled patrol survives a reload; leaving it asks first', async ({ p
   await expect(content(page)).toHaveValue('护栏松动，待复查');
 
   await back(page);
-  const ask = page.getByRole('alert', { name: '提示' });
+  const ask = page.getByRole('alertdialog', { name: '提示' });
   await expect(ask).toContainText('有未提交的内容，确定离开吗？');
   await ask.getByRole('button', { name: '继续编辑' }).click();
   await expect(content(page)).toHaveValue('护栏松动，待复查');
 
   await back(page);
-  await page.getByRole('alert', { name: '提示' }).getByRole('button', { name: '放弃修改' }).click();
+  await page
+    .getByRole('alertdialog', { name: '提示' })
+    .getByRole('button', { name: '放弃修改' })
+    .click();
   await expect(content(page)).toHaveCount(0);
   // The dropped draft is gone: the editor opens empty.
   await page.goto('/inspection/patrol-edit');
@@ -48,7 +51,7 @@ test('the browser back button asks too, and the draft can be kept', async ({ pag
   await page.getByRole('button', { name: '新增航道巡检' }).filter(visible).first().click();
   await content(page).fill('浮标偏位');
   await page.goBack();
-  const ask = page.getByRole('alert', { name: '提示' });
+  const ask = page.getByRole('alertdialog', { name: '提示' });
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: '保留草稿' }).click();
   await expect(page.getByRole('button', { name: '新增航道巡检' }).filter(visible)).toBeVisible();

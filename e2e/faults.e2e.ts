@@ -11,10 +11,10 @@ test('a dropped connection raises the network alert and the login failure', asyn
   await page.goto('/');
   await dev.addFault({ path: '/login', kind: 'drop' });
   await login(page, 'admin');
-  const failure = page.getByRole('alert').filter({ hasText: '登录失败。' });
+  const failure = page.getByRole('alertdialog').filter({ hasText: '登录失败。' });
   await expect(failure).toBeVisible();
   await failure.getByRole('button', { name: '我知道了' }).click();
-  const network = page.getByRole('alert').filter({
+  const network = page.getByRole('alertdialog').filter({
     hasText: '当前网络忙或不可用，请等待片刻或检查网络设置后重试。',
   });
   await expect(network).toBeVisible();

@@ -22,7 +22,7 @@ test('a web address in front of the camera is refused, and scanning resumes afte
   await refusal.getByRole('button', { name: '确定' }).click();
   // The same code is read again once scanning resumed: a new alert, not the one confirmed.
   await expect(
-    page.locator('[role="alert"]:not([data-seen])').filter({ hasText: '二维码识别失败' }),
+    page.locator('[role="alertdialog"]:not([data-seen])').filter({ hasText: '二维码识别失败' }),
   ).toBeVisible();
   await expect(page.getByText('对准二维码，自动扫描')).toBeVisible();
   expect(clockIns).toBe(0);

@@ -37,7 +37,7 @@ test.describe('login', () => {
   test('a wrong password is refused with the back end message', async ({ page }) => {
     await page.goto('/');
     await login(page, 'admin', 'Wrong_999');
-    const dialog = page.getByRole('alert').filter({ hasText: '登录失败。' });
+    const dialog = page.getByRole('alertdialog').filter({ hasText: '登录失败。' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('用户名或密码错误');
     await dialog.getByRole('button', { name: '我知道了' }).click();

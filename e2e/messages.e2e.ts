@@ -66,6 +66,8 @@ test('message settings: groups in order, a switch kept off, a refused save put b
 
   const switches = page.getByRole('switch');
   await expect(switches.first()).toBeVisible();
+  // The list draws its later sections in batches after the first paint.
+  await expect(page.getByRole('switch', { name: '系统通知' })).toBeAttached();
   const names = await switches.evaluateAll((elements) =>
     elements.map((element) => element.getAttribute('aria-label')),
   );

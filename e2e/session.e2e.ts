@@ -61,7 +61,7 @@ test('registration succeeds with "注册成功" and goes back', async ({ page })
     .filter({ visible: true })
     .check();
   await page.getByRole('button', { name: '注册', exact: true }).click();
-  const dialog = page.getByRole('alert').filter({ hasText: '注册成功' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: '注册成功' });
   await expect(dialog).toContainText('恭喜你，账号正在审核中');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByPlaceholder('请输入真实姓名')).toBeHidden();

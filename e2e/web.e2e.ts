@@ -197,7 +197,7 @@ test.describe('keyboard', () => {
     await page.getByPlaceholder('请输入密码').filter(visible).focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
-    const dialog = page.getByRole('alert').filter({ hasText: '登录失败。' });
+    const dialog = page.getByRole('alertdialog').filter({ hasText: '登录失败。' });
     await expect(dialog).toBeVisible();
     expect(logins).toEqual(['POST']);
 

@@ -44,7 +44,7 @@ export const rowAt = (page: Page, position: string) =>
 
 /** The visible dialog holding `text`. */
 export const dialogWith = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: text }).filter(visible);
+  page.getByRole('alertdialog').filter({ hasText: text }).filter(visible);
 
 const folder = mkdtempSync(path.join(tmpdir(), 'qr-camera-'));
 const executablePath = findChromium() ?? '/usr/bin/chromium';

@@ -23,7 +23,7 @@ function Dialog({ dialog, colorScheme }: { dialog: DialogRequest; colorScheme: C
       <View
         ref={box}
         style={[styles.dialog, { backgroundColor: colours.card }]}
-        accessibilityRole="alert"
+        role="alertdialog"
         aria-modal
         aria-label={dialog.title}
       >
