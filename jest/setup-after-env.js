@@ -12,3 +12,6 @@ jest.mock(
 
 // findBy*/waitFor wait for answers of real local servers; a busy machine needs more than 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
+// The composition root, as the app's entry loads it: the feature stores join the registry.
+require('../src/app/composition');
