@@ -17,6 +17,42 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Layers, lowest first: platform and core, components, screens, app (the composition root).
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src/components',
+              // The font-scaling wrapper stands in for react-native's own Text.
+              except: ['./Text.tsx'],
+              message: 'platform adapters import nothing from components but Text.',
+            },
+            {
+              target: ['./src/platform', './src/core', './src/components'],
+              from: ['./src/screens', './src/app'],
+              message: 'A lower layer imports nothing from screens or app.',
+            },
+            {
+              target: './src/core',
+              from: './src/components',
+              message: 'core imports only platform and core.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              message: 'screens import nothing from app: move what they need down a layer.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/Text.tsx'],
     rules: {

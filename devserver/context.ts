@@ -81,6 +81,3 @@ export function callerOf(request: FastifyRequest): Caller {
   if (!request.caller) throw new Error('route needs a signed-in caller');
   return request.caller;
 }
-
-/** Organisation of the request's data, checked against the caller's own (see http/access). */
-export { orgOf } from './http/access';

@@ -3,11 +3,11 @@ import path from 'node:path';
 
 import { expect, test } from './support';
 
-const SCREENS_FILE = path.resolve(__dirname, '../src/app/navigation/screens.ts');
+const SCREEN_LOADERS_FILE = path.resolve(__dirname, '../src/app/navigation/screenLoaders.ts');
 
 /** Route → screen file of the loader table, as its source names them. */
 function loaderTable(): [string, string][] {
-  const source = readFileSync(SCREENS_FILE, 'utf8');
+  const source = readFileSync(SCREEN_LOADERS_FILE, 'utf8');
   // A bare import() of a screen file, some picking a named export of it.
   const entry =
     /^\s+(\w+): \(\) =>\s+import\('([^']+)'\)(?:\.then\([^)]*\) => \(\{[^}]*\}\)\))?,$/gm;

@@ -13,6 +13,9 @@ jest.mock(
 // findBy*/waitFor wait for answers of real local servers; a busy machine needs more than 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
 
+// The composition root, as the app's entry loads it: the feature stores join the registry.
+require('../src/app/composition');
+
 // Form drafts outlive an editor by design; one test's draft must not reach the next test.
 beforeEach(async () => {
   const storage = require('@react-native-async-storage/async-storage');

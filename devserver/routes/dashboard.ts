@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, orgOf, type ServerContext } from '../context';
+import { callerOf, type ServerContext } from '../context';
+import { orgOf } from '../http/access';
 import { unreadCount } from '../db/info/messages';
 import { ok } from '../http/envelope';
 import { formatDateTime, periodStarts } from '../time';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { orgOf, type ServerContext } from '../context';
-import { allowMenu } from '../http/access';
+import type { ServerContext } from '../context';
+import { allowMenu, orgOf } from '../http/access';
 import type { Db } from '../db/database';
 import { ok, refuse } from '../http/envelope';
 import { pageOf, pageQueryOf } from '../http/paging';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, orgOf, type ServerContext } from '../context';
+import { callerOf, type ServerContext } from '../context';
+import { orgOf } from '../http/access';
 import { ApiError, badRequest, ok, refuse } from '../http/envelope';
 import { readForm, requiredField } from '../http/form';
 import { pageOf, pageQueryOf } from '../http/paging';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, orgOf, type ServerContext } from '../context';
+import { callerOf, type ServerContext } from '../context';
 import type { Db } from '../db/database';
-import { allowMenu } from '../http/access';
+import { allowMenu, orgOf } from '../http/access';
 import { badRequest, ok, refuse } from '../http/envelope';
 import { pageOf, pageQueryOf } from '../http/paging';
 import { createdWithin, dayParam, idParam } from '../http/params';

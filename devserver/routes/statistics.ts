@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { orgOf, type ServerContext } from '../context';
+import { type ServerContext } from '../context';
+import { orgOf } from '../http/access';
 import { badRequest, ok } from '../http/envelope';
 
 export interface StatisticsQuery {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLOR_DARK, COLOR_DARK2, COLOR_WHITE, primaryColor } from '../core/constants';
 import { useColorSchemeFollower, type ColorScheme } from '../core/colorScheme';
-import { FeedbackHost } from '../core/FeedbackHost';
+import { FeedbackHost } from '../components/FeedbackHost';
 import { navigationRef } from '../core/navigation';
 import { stores, StoresProvider } from '../core/stores';
 import { lockPortrait } from '../platform/orientation';

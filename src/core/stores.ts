@@ -8,15 +8,13 @@ import type { Http } from './http/types';
 import { UserStore } from './session/userStore';
 import { createJsonStore, Storage } from './storage';
 import { secureTextStore } from '../platform/secureStore';
-import { InfoStore } from '../app/startup/infoStore';
-import { InspectionStore } from '../screens/inspection/inspectionStore';
-import { ShipStore } from '../screens/lockage/shipStore';
 
+/**
+ * The long-lived stores. Core's own are here; feature layers add theirs to this interface by
+ * module augmentation, and the composition root (`src/app/composition.ts`) registers them.
+ */
 export interface Stores {
   userStore: UserStore;
-  inspectionStore: InspectionStore;
-  shipStore: ShipStore;
-  infoStore: InfoStore;
   reqStore: ReqStore;
 }
 
@@ -24,7 +22,7 @@ export function networkAlert(): void {
   showDialog('提示', NETWORK_ALERT_MESSAGE, [{ text: '好的' }]);
 }
 
-function createStores(): Stores & { $http: Http } {
+function createCoreStores(): { $http: Http; userStore: UserStore; reqStore: ReqStore } {
   const reqStore = new ReqStore();
   let userStore: UserStore | undefined;
   const $http = createHttp({
@@ -41,28 +39,23 @@ function createStores(): Stores & { $http: Http } {
     toast: showToast,
     alert: (message, title) => showAlert(message, title),
   });
-  return {
-    $http,
-    userStore,
-    reqStore,
-    infoStore: new InfoStore($http),
-    shipStore: new ShipStore($http),
-    inspectionStore: new InspectionStore(() => $http),
-  };
+  return { $http, userStore, reqStore };
 }
 
-const registry = createStores();
+const core = createCoreStores();
 
 /** The one API client. */
-export const $http: Http = registry.$http;
+export const $http: Http = core.$http;
 
-export const stores: Stores = {
-  userStore: registry.userStore,
-  inspectionStore: registry.inspectionStore,
-  shipStore: registry.shipStore,
-  infoStore: registry.infoStore,
-  reqStore: registry.reqStore,
-};
+type FeatureStores = Omit<Stores, 'userStore' | 'reqStore'>;
+
+// Complete once the composition root has registered the feature stores, before the first view.
+export const stores = { userStore: core.userStore, reqStore: core.reqStore } as Stores;
+
+/** Adds the feature layers' stores to the registry; called once, by the composition root. */
+export function registerStores(features: FeatureStores): void {
+  Object.assign(stores, features);
+}
 
 const StoresContext = createContext<Stores>(stores);
 

@@ -6,7 +6,7 @@ import GuideScreen from './GuideScreen';
 
 type GuideProps = Parameters<typeof GuideScreen>[0];
 
-jest.mock('../upgrade/UpdatePopup', () => ({ UpdatePopup: () => null }));
+jest.mock('../../components/upgrade/UpdatePopup', () => ({ UpdatePopup: () => null }));
 
 type Box = { left: number; top: number; width: number; height: number };
 

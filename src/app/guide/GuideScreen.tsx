@@ -22,8 +22,8 @@ import { showToast } from '../../core/feedback';
 import { NavigationUtil } from '../../core/navigation';
 import { useStores } from '../../core/stores';
 import { lockPortrait } from '../../platform/orientation';
-import { UpdateModel } from '../upgrade/UpdateModel';
-import { UpdatePopup } from '../upgrade/UpdatePopup';
+import { UpdateModel } from '../../components/upgrade/UpdateModel';
+import { UpdatePopup } from '../../components/upgrade/UpdatePopup';
 import { chooseOrganisation, guideRoleBadge, guideUserName, waterwayLayout } from './guideRules';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ColorScheme } from '../../core/colorScheme';
 import { headerOptions } from './headers';
 import { ROOT_ROUTES } from './routes';
+import './screenLoaders';
 import { screenOf } from './screens';
 
 const Stack = createNativeStackNavigator();

@@ -1,3 +1,4 @@
+import type { TabRoute } from '../../core/routeNames';
 import type { HeaderKind } from './headers';
 
 export interface RouteEntry {
@@ -65,7 +66,7 @@ export const ROOT_ROUTES: readonly RouteEntry[] = [
 ];
 
 export interface TabEntry {
-  name: string;
+  name: TabRoute;
   inner: string;
   label: string;
   glyph: string;

@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../components/Text';
 
-import { SCREEN_LOADERS, screenOf, type ScreenLoader } from './screens';
+import { SCREEN_LOADERS } from './screenLoaders';
+import { provideScreenLoaders, screenOf, type ScreenLoader } from './screens';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJsZWFkZXIifQ.c2lnbmF0dXJl';
 let broken = true;
@@ -13,8 +14,11 @@ function Broken() {
   return <Text>反馈表单</Text>;
 }
 
-const loaders = SCREEN_LOADERS as Record<string, ScreenLoader>;
-loaders.Feedback = () => Promise.resolve({ default: Broken });
+const loaders: Record<string, ScreenLoader> = {
+  ...SCREEN_LOADERS,
+  Feedback: () => Promise.resolve({ default: Broken }),
+};
+provideScreenLoaders(loaders);
 
 const Tab = createBottomTabNavigator();
 

@@ -6,7 +6,8 @@ import { createElement } from 'react';
 
 import { LIKELY_NEXT } from './prefetch';
 import { ROOT_ROUTES, TABS } from './routes';
-import { loadScreen, preloadScreens, SCREEN_LOADERS, screenOf } from './screens';
+import { SCREEN_LOADERS } from './screenLoaders';
+import { loadScreen, preloadScreens, screenOf } from './screens';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -30,7 +31,7 @@ const LOADER_ENTRY =
 
 /** The table's entries as [route, file, export] in source order. */
 function loaderEntries(): [string, string, string][] {
-  const source = readFileSync(path.join(__dirname, 'screens.ts'), 'utf8');
+  const source = readFileSync(path.join(__dirname, 'screenLoaders.ts'), 'utf8');
   const table = source.slice(source.indexOf('SCREEN_LOADERS'), source.indexOf('\n};'));
   return [...table.matchAll(LOADER_ENTRY)].map((match) => [
     match[1],

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
 import { DEV_TOOLS, TABS, isKnownRoute } from '../navigation/routes';
-import { FALLBACK_PUSH_ROUTE } from './pushTypes';
+import { FALLBACK_PUSH_ROUTE } from '../../screens/info/pushTypes';
 
 /** What the opener needs of the root navigator. */
 export interface OpenerNavigation {

@@ -2,7 +2,7 @@ import { appEvents } from '../../core/events';
 import { Alert } from 'react-native';
 
 import { pushDouble, push } from '../../platform/push/double';
-import { toPushTypes } from './pushTypes';
+import { toPushTypes } from '../../screens/info/pushTypes';
 import { createRouteOpener } from './openRoute';
 import { firstRouteOf, resetPushSetup, runStartup, setupPush } from './startup';
 

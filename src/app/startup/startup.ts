@@ -6,8 +6,8 @@ import { hasOrganisation } from '../../core/session/routing';
 import type { UserStore } from '../../core/session/userStore';
 import type { PushService } from '../../platform/push/types';
 import { NOTIFICATION_ARRIVED, NOTIFICATION_OPENED } from '../../platform/push/types';
-import type { InfoStore } from './infoStore';
-import { routeForNotification } from './pushTypes';
+import type { InfoStore } from '../../screens/info/infoStore';
+import { routeForNotification } from '../../screens/info/pushTypes';
 
 export const DETAILS_ERROR_MESSAGE = '用户信息获取异常，请重新登录';
 

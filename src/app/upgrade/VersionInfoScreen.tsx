@@ -7,8 +7,8 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Text } from '../../components/Text';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
-import { UpdateModel } from './UpdateModel';
-import { updateButtonTitle } from './UpdatePopup';
+import { UpdateModel } from '../../components/upgrade/UpdateModel';
+import { updateButtonTitle } from '../../components/upgrade/UpdatePopup';
 
 function VersionInfoScreen() {
   const { colorScheme } = useColorSchemeFollower();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { UpdateModel } from '../../app/upgrade/UpdateModel';
-import type { InfoStore } from '../../app/startup/infoStore';
+import { UpdateModel } from '../../components/upgrade/UpdateModel';
+import type { InfoStore } from '../info/infoStore';
 import { attempt } from '../../core/http/attempt';
 import type { Http, Page } from '../../core/http/types';
 import { NavigationUtil, type NavigationHandle } from '../../core/navigation';

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { OrgSwitchButton } from '../../app/upgrade/OrgSwitchButton';
-import { UpdatePopup } from '../../app/upgrade/UpdatePopup';
+import { OrgSwitchButton } from '../../components/upgrade/OrgSwitchButton';
+import { UpdatePopup } from '../../components/upgrade/UpdatePopup';
 import { LoadingView } from '../../components/list/LoadingView';
 import { LocationCapture } from '../../components/location/LocationCapture';
 import { useColorSchemeFollower } from '../../core/colorScheme';

@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import type { InfoStore } from '../../app/startup/infoStore';
-import type { PushType } from '../../app/startup/pushTypes';
-import { TABS } from '../../app/navigation/routes';
+import type { InfoStore } from './infoStore';
+import type { PushType } from './pushTypes';
 import { formatData } from '../../core/formData';
+import { isTabRoute } from '../../core/routeNames';
 import { appEvents } from '../../core/events';
 import { attempt } from '../../core/http/attempt';
 import type { Http, Page } from '../../core/http/types';
@@ -115,7 +115,7 @@ export class InfoListModel {
     }
     const route = message.navigate;
     if (!route || !this.navigation) return;
-    if (TABS.some((tab) => tab.name === route)) this.navigation.navigate('Home', { screen: route });
+    if (isTabRoute(route)) this.navigation.navigate('Home', { screen: route });
     else this.navigation.navigate(route);
   }
 }

@@ -1,4 +1,4 @@
-import { toPushTypes } from '../../app/startup/pushTypes';
+import { toPushTypes } from './pushTypes';
 import { BADGE_COLOURS, READ_BADGE_COLOUR, badgeColour, isRead, toMessages } from './messageRules';
 import { enabledTypes, groupSettings } from './settingGroups';
 

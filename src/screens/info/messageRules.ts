@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { PushType } from '../../app/startup/pushTypes';
+import type { PushType } from './pushTypes';
 
 /** A message as the server sends it. */
 export interface RawMessage {

@@ -1,4 +1,4 @@
-import type { PushType } from '../../app/startup/pushTypes';
+import type { PushType } from './pushTypes';
 
 /** Type codes of each setting group, in group order; a type no group names goes last. */
 export const SETTING_GROUPS: readonly (readonly string[])[] = [

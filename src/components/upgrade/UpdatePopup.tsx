@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { IconFont } from '../../components/IconFont';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { Text } from '../../components/Text';
+import { IconFont } from '../IconFont';
+import { PrimaryButton } from '../PrimaryButton';
+import { Text } from '../Text';
 import { COLOR_WHITE } from '../../core/constants';
 import { setCurrentModeValue, type ColorScheme } from '../../core/colorScheme';
 import { palette } from '../../core/theme';

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { guideRoleBadge, guideUserName } from '../app/guide/guideRules';
-import { routeForNotification, toPushTypes } from '../app/startup/pushTypes';
-import { updateInfoOf } from '../app/upgrade/version';
-import { headerTitle, profileValuesOf } from '../app/user/userRules';
+import { guideRoleBadge, guideUserName } from './guide/guideRules';
+import { routeForNotification, toPushTypes } from '../screens/info/pushTypes';
+import { updateInfoOf } from '../components/upgrade/version';
+import { headerTitle, profileValuesOf } from './user/userRules';
 import {
   articleRows,
   countOf,
@@ -14,13 +14,13 @@ import {
   waterRows,
   weatherLines,
 } from '../screens/dashboard/rules';
-import { createHttp, type HttpSession } from './http/client';
-import { ReqStore } from './http/reqStore';
-import type { Rejection } from './http/types';
-import { roleNamesOf, topMenusOf } from './session/userInfo';
-import { UserStore } from './session/userStore';
-import { createJsonStore, memoryTextStore } from './storage';
-import { isUsableBearer } from './token';
+import { createHttp, type HttpSession } from '../core/http/client';
+import { ReqStore } from '../core/http/reqStore';
+import type { Rejection } from '../core/http/types';
+import { roleNamesOf, topMenusOf } from '../core/session/userInfo';
+import { UserStore } from '../core/session/userStore';
+import { createJsonStore, memoryTextStore } from '../core/storage';
+import { isUsableBearer } from '../core/token';
 
 // Seeded: a failure names its seed and path, and the same run comes back.
 const SEED = 20261223;

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import { COLOR_BLANK, COLOR_WHITE, primaryColor } from './constants';
-import { setCurrentModeValue, type ColorScheme } from './colorScheme';
-import { useDialogKeyboard } from './dialogKeyboard';
-import { feedbackState, type DialogRequest } from './feedback';
-import { palette } from './theme';
+import { Text } from './Text';
+import { COLOR_BLANK, COLOR_WHITE, primaryColor } from '../core/constants';
+import { setCurrentModeValue, type ColorScheme } from '../core/colorScheme';
+import { useDialogKeyboard } from '../core/dialogKeyboard';
+import { feedbackState, type DialogRequest } from '../core/feedback';
+import { palette } from '../core/theme';
 
 function Dialog({ dialog, colorScheme }: { dialog: DialogRequest; colorScheme: ColorScheme }) {
   const colours = palette(colorScheme);
