@@ -38,6 +38,8 @@ export function setUpBackEnd({
   const server = setUpTestServer(options);
   beforeAll(async () => {
     setBaseUrl(server.url);
+    // Every server has its own key: forget the one of an earlier block.
+    stores.userStore.setPubKey({ data: '' });
     if (user && when === 'once') await signIn(user);
   });
   beforeEach(async () => {
