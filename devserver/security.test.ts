@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestApi, type TestApi } from './testSupport';
+import { setUpTestApi, startTestApi, type TestApi } from './testSupport';
 
 const LOCKED = '登录失败次数过多，请15分钟后再试';
 const limits = (maxFailures: number) => ({ maxFailures, windowSeconds: 900, lockSeconds: 900 });
@@ -21,12 +21,8 @@ function rawExchange(port: number, text: string, endAfterMs?: number): Promise<s
 }
 
 describe('guessing passwords and codes', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    // The address limit is raised here so that the account limit shows on its own.
-    api = await startTestApi({ addressFailureLimits: limits(1000) });
-  });
-  afterAll(() => api.server.close());
+  // The address limit is raised here so that the account limit shows on its own.
+  const api = setUpTestApi({ addressFailureLimits: limits(1000) });
 
   test('after 5 wrong passwords the account is locked, even for the right one and another spelling', async () => {
     for (let i = 0; i < 5; i++) {
@@ -95,11 +91,7 @@ describe('limits by address', () => {
 });
 
 describe('sessions end when they should', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   test("a password change ends the user's other sessions; the changing device goes on", async () => {
     const elsewhere = await api.bearer('tamsett');
@@ -116,11 +108,7 @@ describe('sessions end when they should', () => {
 });
 
 describe('bounds', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi({ requestTimeoutMs: 400 });
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi({ requestTimeoutMs: 400 });
 
   test.each(['99999999999999999999', '1000001', '9007199254740993'])(
     'page %s answers 400, not 500',
@@ -200,13 +188,11 @@ describe('bounds', () => {
 });
 
 describe('uploads', () => {
-  let api: TestApi;
   let headers: Record<string, string>;
+  const api = setUpTestApi({ uploadQuotaBytes: 1000 });
   beforeAll(async () => {
-    api = await startTestApi({ uploadQuotaBytes: 1000 });
     headers = { Authorization: await api.bearer('leader') };
   });
-  afterAll(() => api.server.close());
 
   const upload = (bytes: Uint8Array<ArrayBuffer>, bearer = headers) =>
     api.request('POST', '/fileUpload/file', {
@@ -257,20 +243,20 @@ describe('uploads', () => {
 });
 
 describe('web root', () => {
-  let api: TestApi;
   const webRoot = mkdtempSync(join(tmpdir(), 'devserver-web-'));
-  beforeAll(async () => {
+  beforeAll(() => {
     writeFileSync(join(webRoot, 'index.html'), '<html><body>app</body></html>');
     writeFileSync(join(webRoot, '.env'), 'SECRET=1');
     mkdirSync(join(webRoot, '.git'));
     writeFileSync(join(webRoot, '.git', 'config'), '[core]');
     writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
-    api = await startTestApi({ webRoot });
+  });
+  const api = setUpTestApi({ webRoot });
+  beforeAll(() => {
     symlinkSync(join(api.dataDir, 'keys', 'rsa-private.pem'), join(webRoot, 'key.pem'));
     symlinkSync(join(api.dataDir, 'keys'), join(webRoot, 'assets'));
   });
-  afterAll(async () => {
-    await api.server.close();
+  afterAll(() => {
     rmSync(webRoot, { recursive: true, force: true });
   });
 

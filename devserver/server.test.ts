@@ -2,22 +2,20 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestApi, type TestApi } from './testSupport';
+import { setUpTestApi } from './testSupport';
 
 const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
 
 describe('web app and CORS', () => {
-  let api: TestApi;
   const webRoot = mkdtempSync(join(tmpdir(), 'devserver-web-'));
 
-  beforeAll(async () => {
+  beforeAll(() => {
     writeFileSync(join(webRoot, 'index.html'), '<html><body>app</body></html>');
     writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
     writeFileSync(join(webRoot, HASHED), `${'console.log("chunk");\n'.repeat(400)}`);
-    api = await startTestApi({ webRoot });
   });
-  afterAll(async () => {
-    await api.server.close();
+  const api = setUpTestApi({ webRoot });
+  afterAll(() => {
     rmSync(webRoot, { recursive: true, force: true });
   });
 

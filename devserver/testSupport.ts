@@ -1,12 +1,8 @@
 import { randomFillSync } from 'node:crypto';
 
 import { encryptPassword } from '../src/core/crypto/rsa';
-import {
-  DEFAULT_DEMO_PASSWORD,
-  startDevServer,
-  type DevServer,
-  type DevServerOptions,
-} from './server';
+import { DEFAULT_DEMO_PASSWORD, type DevServer, type DevServerOptions } from './server';
+import { startTestServer, setUpTestServer } from './testSupportServer';
 
 // The app's RSA module takes its random bytes from the platform; Node's serve here.
 jest.mock('expo-crypto', () => ({
@@ -101,5 +97,10 @@ export class TestApi {
 }
 
 export async function startTestApi(options: DevServerOptions = {}): Promise<TestApi> {
-  return new TestApi(await startDevServer({ mode: 'test', ...options }));
+  return new TestApi(await startTestServer(options));
+}
+
+/** A test server for the enclosing block's tests, started before them and closed after them. */
+export function setUpTestApi(options: DevServerOptions = {}): TestApi {
+  return new TestApi(setUpTestServer(options));
 }

@@ -1,15 +1,10 @@
 import { WebSocket } from 'ws';
 
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 import { allPlcFields, PLC_DOCUMENT_ID } from './plcFields';
 import { lockReadings, lockStateAt } from './simulator';
 
-let api: TestApi;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-afterAll(() => api.server.close());
+const api = setUpTestApi();
 
 type Message = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { devControlAllowed } from './routes';
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi, startTestApi } from '../testSupport';
 
 const raw = async (url: string) => {
   const response = await fetch(url);
@@ -13,11 +13,7 @@ const raw = async (url: string) => {
 };
 
 describe('fault injection', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi({ mode: 'dev' });
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi({ mode: 'dev' });
   afterEach(() => api.dev('DELETE', '/faults'));
 
   const inject = (fault: object) => api.dev('POST', '/faults', fault);
@@ -187,11 +183,7 @@ describe('production mode', () => {
 });
 
 describe('dev controls', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   test.each([
     ['127.0.0.1', true],
@@ -228,11 +220,7 @@ describe('dev controls', () => {
 });
 
 describe('push socket', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   /** Opens a socket, says hello, and collects its messages. */
   async function connect(hello: Record<string, unknown> | null, origin?: string) {

@@ -2,14 +2,10 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 describe('organisation and role guard', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   const get = async (path: string, user: string, routing?: string) =>
     api.request('GET', path, {

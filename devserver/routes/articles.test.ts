@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 import { HOSTILE_ARTICLE_TITLE } from '../db/info/articles';
 
 interface Article {
@@ -11,13 +11,11 @@ interface Article {
 }
 
 describe('article reader and feedback', () => {
-  let api: TestApi;
   let headers: Record<string, string>;
+  const api = setUpTestApi();
   beforeAll(async () => {
-    api = await startTestApi();
     headers = { Authorization: await api.bearer('admin') };
   });
-  afterAll(() => api.server.close());
 
   const get = (path: string) => api.request('GET', path, { headers });
   const news = async (): Promise<Article[]> =>

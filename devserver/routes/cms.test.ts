@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 interface Article {
   id: number;
@@ -11,13 +11,11 @@ interface Article {
 }
 
 describe('news and dictionary lists', () => {
-  let api: TestApi;
   let headers: Record<string, string>;
+  const api = setUpTestApi();
   beforeAll(async () => {
-    api = await startTestApi();
     headers = { Authorization: await api.bearer('admin') };
   });
-  afterAll(() => api.server.close());
 
   const get = (path: string) => api.request('GET', path, { headers });
 

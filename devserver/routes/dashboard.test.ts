@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 interface Passage {
   orgId: number;
@@ -48,15 +48,11 @@ function expectedCounts(file: string, orgId: number) {
 }
 
 describe('dashboard figures', () => {
-  let api: TestApi;
   const dataDir = mkdtempSync(join(tmpdir(), 'devserver-dashboard-'));
   const dbFile = join(dataDir, 'devserver.sqlite');
 
-  beforeAll(async () => {
-    api = await startTestApi({ dataDir });
-  });
-  afterAll(async () => {
-    await api.server.close();
+  const api = setUpTestApi({ dataDir });
+  afterAll(() => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 

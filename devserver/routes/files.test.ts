@@ -2,19 +2,17 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 describe('file upload', () => {
-  let api: TestApi;
   let headers: Record<string, string>;
   const dataDir = mkdtempSync(join(tmpdir(), 'devserver-files-'));
 
+  const api = setUpTestApi({ dataDir, internalFileBase: 'http://10.0.0.8:9000' });
   beforeAll(async () => {
-    api = await startTestApi({ dataDir, internalFileBase: 'http://10.0.0.8:9000' });
     headers = { Authorization: await api.bearer('admin') };
   });
-  afterAll(async () => {
-    await api.server.close();
+  afterAll(() => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 

@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 // Each case talks to a real back end; a busy machine may take seconds for it.
 jest.setTimeout(30000);
@@ -13,18 +13,16 @@ interface Row {
 }
 
 describe('inspection records', () => {
-  let api: TestApi;
   let admin: Record<string, string>;
   let inspector: Record<string, string>;
   let inspectorId: number;
+  const api = setUpTestApi();
   beforeAll(async () => {
-    api = await startTestApi();
     admin = { Authorization: await api.bearer('admin') };
     inspector = { Authorization: await api.bearer('inspector') };
     inspectorId = (await api.request('GET', '/user/getDetail', { headers: inspector })).body.data
       .id;
   });
-  afterAll(() => api.server.close());
 
   const as = (headers: Record<string, string>) => ({
     get: (path: string) => api.request('GET', path, { headers }),

@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 interface Approval {
   id: number;
@@ -18,13 +18,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 describe('lockage endpoints', () => {
-  let api: TestApi;
   const bearers: Record<string, string> = {};
+  const api = setUpTestApi();
   beforeAll(async () => {
-    api = await startTestApi();
     for (const user of ['admin', 'tamsett', 'dorvik']) bearers[user] = await api.bearer(user);
   });
-  afterAll(() => api.server.close());
 
   const get = (path: string, user = 'admin') =>
     api.request('GET', path, { headers: { Authorization: bearers[user] } });

@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 interface Message {
   id: number;
@@ -10,15 +10,13 @@ interface Message {
 }
 
 describe('messages and receive settings', () => {
-  let api: TestApi;
   const bearers: Record<string, string> = {};
+  const api = setUpTestApi();
   beforeAll(async () => {
-    api = await startTestApi();
     for (const name of ['admin', 'leader', 'inspector', 'tamsett']) {
       bearers[name] = await api.bearer(name);
     }
   });
-  afterAll(() => api.server.close());
 
   const call = (
     user: string,

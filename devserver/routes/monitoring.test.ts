@@ -1,15 +1,13 @@
 import { CAMERAS, WATER_STATIONS } from '../db/monitoring/seed';
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 import { navigableLevel } from './monitoring';
 
-let api: TestApi;
 let auth: Record<string, string>;
 
+const api = setUpTestApi();
 beforeAll(async () => {
-  api = await startTestApi();
   auth = { Authorization: await api.bearer('admin') };
 });
-afterAll(() => api.server.close());
 
 const get = (path: string) => api.request('GET', path, { headers: auth });
 

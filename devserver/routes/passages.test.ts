@@ -1,4 +1,4 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 import { JOURNEY_SHIPS } from '../db/lockage/passages';
 import { ALREADY_RATED_MESSAGE } from './passages';
 
@@ -20,13 +20,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 describe('passage and rating endpoints', () => {
-  let api: TestApi;
   let bearer = '';
+  const api = setUpTestApi();
   beforeAll(async () => {
-    api = await startTestApi();
     bearer = await api.bearer('admin');
   });
-  afterAll(() => api.server.close());
 
   const get = (path: string) => api.request('GET', path, { headers: { Authorization: bearer } });
   const post = (path: string, json: unknown) =>

@@ -1,11 +1,7 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 describe('profile and password', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   async function signedIn(username: string) {
     const session = (await api.login(username)).body.data;

@@ -4,7 +4,7 @@ import jwt from 'jsonwebtoken';
 
 import { loadKeys } from '../auth/keys';
 import { DEFAULT_DEMO_PASSWORD } from '../server';
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi, startTestApi } from '../testSupport';
 
 const decodeClaims = (bearer: string) =>
   JSON.parse(Buffer.from(bearer.split('.')[1], 'base64url').toString('utf8'));
@@ -12,11 +12,7 @@ const decodeClaims = (bearer: string) =>
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('password login and session', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   test('/key serves a SubjectPublicKeyInfo PEM key', async () => {
     const { body } = await api.request('GET', '/key');
@@ -183,11 +179,7 @@ describe('password login and session', () => {
 });
 
 describe('refresh tokens', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   const refresh = (token: string, headers: Record<string, string> = {}) =>
     api.request('POST', '/user/refreshToken', { form: { refreshToken: token }, headers });

@@ -1,13 +1,9 @@
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 const ADMIN_PHONE = '13800000001';
 
 describe('SMS code login', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   const send = (phone: string, type = '3') =>
     api.request('POST', '/sms/sendAuthCode', { form: { phone, type } });
@@ -64,11 +60,7 @@ describe('SMS code login', () => {
 });
 
 describe('sign-up awaiting review', () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.server.close());
+  const api = setUpTestApi();
 
   const signUp = async (username: string, contact?: string) =>
     api.request('POST', '/user/signUp', {

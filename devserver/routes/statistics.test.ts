@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { REPAIR_LOCK, repairMonth } from '../db/statistics/seed';
-import { startTestApi, type TestApi } from '../testSupport';
+import { setUpTestApi } from '../testSupport';
 
 interface Ship {
   lock: number;
@@ -48,18 +48,16 @@ const firstYear = now.getFullYear() - 3;
 const lastYear = now.getFullYear() - 1;
 
 describe('lockage statistics', () => {
-  let api: TestApi;
   let ships: Ship[];
   let admin: string;
   const dataDir = mkdtempSync(join(tmpdir(), 'devserver-statistics-'));
 
+  const api = setUpTestApi({ dataDir });
   beforeAll(async () => {
-    api = await startTestApi({ dataDir });
     ships = storedShips(join(dataDir, 'devserver.sqlite'));
     admin = await api.bearer('admin');
   });
-  afterAll(async () => {
-    await api.server.close();
+  afterAll(() => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 

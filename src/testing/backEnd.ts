@@ -1,9 +1,9 @@
 import {
   DEFAULT_DEMO_PASSWORD,
-  startDevServer,
   type DevServer,
   type DevServerOptions,
 } from '../../devserver/server';
+import { startTestServer, setUpTestServer } from '../../devserver/testSupportServer';
 import { setBaseUrl } from '../core/config';
 import { encryptPassword } from '../core/crypto/rsa';
 import { formatData } from '../core/formData';
@@ -14,8 +14,39 @@ export { DEFAULT_DEMO_PASSWORD };
 
 /** The back end in test mode on a free port, with the app's client pointed at it. */
 export async function startBackEnd(options: DevServerOptions = {}): Promise<DevServer> {
-  const server = await startDevServer({ mode: 'test', ...options });
+  const server = await startTestServer(options);
   setBaseUrl(server.url);
+  return server;
+}
+
+export interface BackEndSetup extends DevServerOptions {
+  /** Who is signed in through the app's session store. */
+  user?: string;
+  /** `once` after the start (the default), or `eachTest` before every test. */
+  signIn?: 'once' | 'eachTest';
+}
+
+/**
+ * The back end for the enclosing block's tests, with the app's client pointed at it. Before each
+ * test the request log and the injected faults are cleared, then `user` is signed in if asked.
+ */
+export function setUpBackEnd({
+  user,
+  signIn: when = 'once',
+  ...options
+}: BackEndSetup = {}): DevServer {
+  const server = setUpTestServer(options);
+  beforeAll(async () => {
+    setBaseUrl(server.url);
+    // Every server has its own key: forget the one of an earlier block.
+    stores.userStore.setPubKey({ data: '' });
+    if (user && when === 'once') await signIn(user);
+  });
+  beforeEach(async () => {
+    await dev(server, 'DELETE', '/requests');
+    await dev(server, 'DELETE', '/faults');
+    if (user && when === 'eachTest') await signIn(user);
+  });
   return server;
 }
 

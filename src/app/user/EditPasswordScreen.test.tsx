@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import * as feedback from '../../core/feedback';
 import { feedbackState } from '../../core/feedback';
 import { EditPasswordModel } from './EditPasswordModel';
@@ -9,10 +8,9 @@ import { stores } from '../../core/stores';
 import EditPasswordScreen from './EditPasswordScreen';
 import {
   DEFAULT_DEMO_PASSWORD,
-  dev,
   loggedRequests,
   signIn,
-  startBackEnd,
+  setUpBackEnd,
   type LoggedRequest,
 } from '../../testing/backEnd';
 
@@ -22,15 +20,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
+const server = setUpBackEnd();
 beforeEach(async () => {
   mockNavigation.goBack.mockClear();
   feedbackState.toast = null;
-  await dev(server, 'DELETE', '/requests');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import * as feedback from '../../core/feedback';
 import { feedbackState } from '../../core/feedback';
 import { stores } from '../../core/stores';
 import EditUserInfoScreen from './EditUserInfoScreen';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, setUpBackEnd } from '../../testing/backEnd';
 
 const mockNavigation = {
   goBack: jest.fn(),
@@ -19,17 +18,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
+const server = setUpBackEnd({ user: 'dorvik', signIn: 'eachTest' });
 beforeEach(async () => {
   jest.clearAllMocks();
   feedbackState.toast = null;
-  await dev(server, 'DELETE', '/requests');
-  await dev(server, 'DELETE', '/faults');
-  await signIn('dorvik');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,5 @@
 import { Alert } from 'react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import { createHttp, UNREADABLE_BODY_MESSAGE, TIMEOUT_MESSAGE } from '../../core/http/client';
 import { ReqStore } from '../../core/http/reqStore';
@@ -8,7 +7,7 @@ import { startScriptedServer } from '../../core/http/testServer';
 import { $http, stores } from '../../core/stores';
 import { imagePicker, imagePickerDouble } from '../../platform/imagePicker/double';
 import { permissions, permissionsDouble } from '../../platform/permissions/double';
-import { dev, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, setUpBackEnd } from '../../testing/backEnd';
 import { ImageAttachmentsModel, type AttachmentsOwner } from './ImageAttachmentsModel';
 import type { AttachedImage } from './updateUri';
 
@@ -21,7 +20,7 @@ function picture(bytes: number): Blob {
   return new Blob([data], { type: 'image/png' });
 }
 
-let server: DevServer;
+const server = setUpBackEnd({ user: 'admin', uploadLimitBytes: UPLOAD_LIMIT_BYTES });
 
 const devFault = (fault: Record<string, unknown>) => dev(server, 'POST', '/faults', fault);
 
@@ -50,18 +49,10 @@ function modelFor(owner: AttachmentsOwner, http = $http) {
   return model;
 }
 
-beforeAll(async () => {
-  server = await startBackEnd({ uploadLimitBytes: UPLOAD_LIMIT_BYTES });
-  await signIn('admin');
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
   feedbackState.toast = null;
   permissionsDouble.reset();
   imagePickerDouble.reset();
-  await fetch(`${server.url}/__dev/faults`, { method: 'DELETE' });
 });
 
 describe('uploading a picked file', () => {

@@ -1,16 +1,11 @@
 import { WebSocket } from 'ws';
 
-import type { DevServer } from '../../../devserver/server';
-import { dev, startBackEnd } from '../../testing/backEnd';
+import { dev, setUpBackEnd } from '../../testing/backEnd';
 import { parseServerMessage, WebSocketDdpClient, type SocketLike } from './client';
 import { ddpEndpointOf } from './endpoint';
 import type { DdpClient, DdpEventName, DdpEvents } from './types';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
+const server = setUpBackEnd();
 
 const clients: DdpClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));

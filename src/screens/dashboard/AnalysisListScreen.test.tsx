@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { stores } from '../../core/stores';
 import { orientationCalls, orientationState } from '../../platform/orientation/double';
-import { loggedRequests, signIn, startBackEnd, dev } from '../../testing/backEnd';
+import { loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import AnalysisListScreen from './AnalysisListScreen';
 // jest runs no import(): the detail's content is drawn directly.
 import ChartsDetailContent from './ChartsDetailContent';
@@ -17,14 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await dev(server, 'DELETE', '/requests');
-});
+const server = setUpBackEnd();
 
 test('the canal office sees the lock bar and the monthly summary; a lock tap asks for it', async () => {
   await signIn('admin');

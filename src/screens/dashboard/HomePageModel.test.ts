@@ -1,21 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import { feedbackState } from '../../core/feedback';
 import { $http, stores } from '../../core/stores';
 import { HomePageModel } from './HomePageModel';
 import type { Article, NewsCategory, ShippingCounts, WaterReading } from './rules';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd();
+afterEach(() => {
   feedbackState.toast = null;
 });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import { appEvents } from '../../core/events';
 import HomePageScreen from './HomePageScreen';
 
@@ -11,14 +10,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+const server = setUpBackEnd();
+beforeEach(() => {
   jest.clearAllMocks();
-  await dev(server, 'DELETE', '/requests');
 });
 
 const figureRequests = async () =>

@@ -1,18 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import { FeedbackModel } from './FeedbackModel';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd();
+afterEach(() => {
   feedbackState.toast = null;
   jest.restoreAllMocks();
 });

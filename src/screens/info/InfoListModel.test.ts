@@ -1,21 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import { appEvents } from '../../core/events';
 import { stores } from '../../core/stores';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import { InfoListModel } from './InfoListModel';
 import type { Message } from './messageRules';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd();
+afterEach(() => {
   feedbackState.toast = null;
 });
 

@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { appEvents } from '../../core/events';
-import { dev, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, signIn, setUpBackEnd } from '../../testing/backEnd';
 import InfoListScreen from './InfoListScreen';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
@@ -11,11 +10,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
+const server = setUpBackEnd();
 
 test('an open message centre shows a message that arrives, once, and stops listening when left', async () => {
   await signIn('inspector');

@@ -1,23 +1,16 @@
-import type { DevServer } from '../../../devserver/server';
 import { HOSTILE_ARTICLE_TITLE } from '../../../devserver/db/info/articles';
 import { feedbackState } from '../../core/feedback';
 import type { Http } from '../../core/http/types';
 import { $http } from '../../core/stores';
 import { waitFor } from '@testing-library/react-native';
 
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import { ArticleListModel } from './ArticleListModel';
 import { InfoSettingModel } from './InfoSettingModel';
 import { NewsDetailModel } from './NewsDetailModel';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd();
+afterEach(() => {
   feedbackState.toast = null;
 });
 

@@ -1,21 +1,16 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import type { DevServer } from '../../../devserver/server';
 import { appEvents } from '../../core/events';
 import { stores } from '../../core/stores';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import InspectionListScreen from './InspectionListScreen';
 
 // Each case talks to a real back end; a busy machine may take seconds for it.
 jest.setTimeout(30000);
 configure({ asyncUtilTimeout: 10000 });
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
+const server = setUpBackEnd();
 
 const listRequests = async () =>
   (await loggedRequests(server)).filter(

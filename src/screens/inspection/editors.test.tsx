@@ -2,12 +2,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import type { ComponentProps } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { appEvents } from '../../core/events';
 import { feedbackState } from '../../core/feedback';
 import { $http, stores } from '../../core/stores';
 import { locationDouble } from '../../platform/location/double';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, setUpBackEnd, signIn } from '../../testing/backEnd';
 import { ChamberEditModel } from './ChamberEditModel';
 import InspectionEditScreen from './InspectionEditScreen';
 import { InspectionStore } from './inspectionStore';
@@ -27,11 +26,7 @@ interface Shown {
 }
 let dialogs: Shown[] = [];
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
+const server = setUpBackEnd({ user: 'leader', signIn: 'eachTest' });
 afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   feedbackState.toast = null;
@@ -40,9 +35,6 @@ beforeEach(async () => {
     dialogs.push({ title, message: message ?? '', buttons: buttons ?? [] });
   });
   locationDouble.reset([{ kind: 'result', location: { latitude: 30.5, longitude: 120.1 } }]);
-  await dev(server, 'DELETE', '/requests');
-  await dev(server, 'DELETE', '/faults');
-  await signIn('leader');
 });
 
 const requests = async (path: string, method = 'POST') =>

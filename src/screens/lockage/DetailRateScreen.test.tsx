@@ -1,9 +1,8 @@
 import { render, screen, waitFor as rntlWaitFor } from '@testing-library/react-native';
 
 import { JOURNEY_SHIPS } from '../../../devserver/db/lockage/passages';
-import type { DevServer } from '../../../devserver/server';
 import { $http } from '../../core/stores';
-import { signIn, startBackEnd } from '../../testing/backEnd';
+import { setUpBackEnd } from '../../testing/backEnd';
 import DetailRateScreen from './DetailRateScreen';
 
 const waitFor = (check: () => unknown) => rntlWaitFor(check, { timeout: 15000 });
@@ -15,12 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-  await signIn('admin');
-});
-afterAll(() => server.close());
+setUpBackEnd({ user: 'admin' });
 
 async function berthOf(shipId: number): Promise<number> {
   const answer = await $http<{ content: Record<string, any>[] }>(

@@ -2,12 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { JOURNEY_SHIPS } from '../../../devserver/db/lockage/passages';
-import type { DevServer } from '../../../devserver/server';
 import { appEvents } from '../../core/events';
 import { feedbackState } from '../../core/feedback';
 import type { Http } from '../../core/http/types';
 import { $http, stores } from '../../core/stores';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, setUpBackEnd } from '../../testing/backEnd';
 import {
   BACK_DELAY_MS,
   NO_APPROVAL_MESSAGE,
@@ -19,16 +18,8 @@ import {
 } from './RateModel';
 
 type Rec = Record<string, any>;
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-  await signIn('admin');
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd({ user: 'admin' });
+afterEach(() => {
   feedbackState.toast = null;
   feedbackState.dialogs = [];
   stores.shipStore.removeApplicationDetail();

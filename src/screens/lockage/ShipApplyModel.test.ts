@@ -1,23 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import type { Envelope, Http } from '../../core/http/types';
 import { $http, stores } from '../../core/stores';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, signIn, setUpBackEnd } from '../../testing/backEnd';
 import { formatCanalApplyList, isDrawn } from './applyList';
 import { DATE_ORDER_MESSAGE } from './LockPeriodListModel';
 import { ShipApplyModel } from './ShipApplyModel';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd();
+afterEach(() => {
   feedbackState.toast = null;
 });
 

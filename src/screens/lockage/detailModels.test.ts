@@ -1,8 +1,7 @@
-import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import { $http, stores } from '../../core/stores';
 import { ShipStore } from './shipStore';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, setUpBackEnd } from '../../testing/backEnd';
 import type { ShipLockageApprove } from './catalogue';
 import { NO_SCHEDULING_MESSAGE } from './detail';
 import {
@@ -12,20 +11,16 @@ import {
   ShipDetailModel,
 } from './detailModels';
 
-let server: DevServer;
+const server = setUpBackEnd({ user: 'admin' });
 let approvals: ShipLockageApprove[];
 
 beforeAll(async () => {
-  server = await startBackEnd();
-  await signIn('admin');
   const answer = await $http<{ content: ShipLockageApprove[] }>(
     '/lockage/getApproveList?createTimeStart=2000-01-01&createTimeEnd=2999-01-01&size=200',
   );
   approvals = answer.data.content;
 });
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/requests');
+afterEach(() => {
   feedbackState.toast = null;
 });
 

@@ -1,20 +1,11 @@
 import { JOURNEY_SHIPS } from '../../../devserver/db/lockage/passages';
-import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, setUpBackEnd } from '../../testing/backEnd';
 import { DATE_ORDER_MESSAGE } from './LockPeriodListModel';
 import { DispatchListModel, HISTORY_PATH, PassageListModel, UNDERWAY_PATH } from './passageModels';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-  await signIn('admin');
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd({ user: 'admin' });
+afterEach(() => {
   feedbackState.toast = null;
 });
 

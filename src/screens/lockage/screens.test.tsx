@@ -7,10 +7,9 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { appEvents } from '../../core/events';
 import { $http } from '../../core/stores';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { loggedRequests, setUpBackEnd } from '../../testing/backEnd';
 import ApplyDetailScreen from './ApplyDetailScreen';
 import CurrentShipDetailScreen from './CurrentShipDetailScreen';
 import type { ShipLockageApprove } from './catalogue';
@@ -31,15 +30,9 @@ jest.mock('@react-navigation/native', () => ({
 // The native date dialog has no module under jest.
 jest.mock('react-native-date-picker', () => () => null);
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-  await signIn('admin');
-});
-afterAll(() => server.close());
+const server = setUpBackEnd({ user: 'admin' });
 beforeEach(async () => {
   jest.clearAllMocks();
-  await dev(server, 'DELETE', '/requests');
 });
 
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());

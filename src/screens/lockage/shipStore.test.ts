@@ -1,7 +1,6 @@
-import type { DevServer } from '../../../devserver/server';
 import type { Envelope, Http } from '../../core/http/types';
 import { $http } from '../../core/stores';
-import { loggedRequests, signIn, startBackEnd, dev } from '../../testing/backEnd';
+import { loggedRequests, setUpBackEnd, dev } from '../../testing/backEnd';
 import { resultKeyOf, ShipStore } from './shipStore';
 
 const entry = (dictValue: string, dictDataValue: string, dictDataName: string) => ({
@@ -31,12 +30,7 @@ function scripted(answers: (Envelope<unknown> | Error)[]) {
 const page = (content: unknown): Envelope<unknown> => ({ code: 200, data: { content } });
 
 describe('shipStore dictionaries against the back end', () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await startBackEnd();
-    await signIn('admin');
-  });
-  afterAll(() => server.close());
+  const server = setUpBackEnd({ user: 'admin' });
 
   test('loaded once: labels by code, the ship type under "type", later calls ask nothing', async () => {
     await dev(server, 'DELETE', '/requests');

@@ -1,25 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { DevServer } from '../../../devserver/server';
 import { feedbackState } from '../../core/feedback';
 import type { Http } from '../../core/http/types';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../testing/backEnd';
+import { dev, loggedRequests, setUpBackEnd } from '../../testing/backEnd';
 import { ShipConditionModel } from './conditions/ShipConditionModel';
 import { MonitorModel } from './video/MonitorModel';
 import { NO_ADDRESS, VideoDetailModel } from './video/VideoDetailModel';
 import { WaterLevelModel } from './water/WaterLevelModel';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-  await signIn('admin');
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd({ user: 'admin' });
+afterEach(() => {
   feedbackState.toast = null;
   alert.mockClear();
 });

@@ -11,8 +11,22 @@ export function numberOf(value: unknown): number | null {
   return null;
 }
 
-/** Two decimals as text; empty text when missing, 0 or not a number. */
-export function twoDecimals(value: unknown): string {
+export interface NumberFormat<Missing> {
+  /** Digits after the point; without it a number reads as sent. */
+  decimals?: number;
+  unit?: string;
+  /** What stands for a value that is not a number, and for 0 when `zeroIsMissing`. */
+  missing: Missing;
+  zeroIsMissing?: boolean;
+}
+
+/** A reading as text followed by its unit, or `missing`. */
+export function numberText<Missing>(
+  value: unknown,
+  { decimals, unit = '', missing, zeroIsMissing = false }: NumberFormat<Missing>,
+): string | Missing {
   const number = numberOf(value);
-  return number === null || number === 0 ? '' : number.toFixed(2);
+  if (number === null || (number === 0 && zeroIsMissing)) return missing;
+  if (decimals !== undefined) return `${number.toFixed(decimals)}${unit}`;
+  return `${typeof value === 'string' ? value : number}${unit}`;
 }

@@ -1,22 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../devserver/server';
 import { feedbackState } from '../../../core/feedback';
 import { stores } from '../../../core/stores';
-import { dev, loggedRequests, signIn, startBackEnd } from '../../../testing/backEnd';
+import { dev, loggedRequests, signIn, setUpBackEnd } from '../../../testing/backEnd';
 import { AnalysisModel } from './AnalysisModel';
 import { ChartsDetailModel } from './ChartsDetailModel';
 import { STATISTICS_PATH } from './request';
 import { shareDouble } from '../../../platform/share/double';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await dev(server, 'DELETE', '/faults');
-  await dev(server, 'DELETE', '/requests');
+const server = setUpBackEnd();
+afterEach(() => {
   feedbackState.toast = null;
 });
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { isRecord, numberOf } from '../numbers';
+import { isRecord, numberText } from '../numbers';
 
 export interface ConditionRow {
   level?: unknown;
@@ -42,10 +42,8 @@ const hasMembers = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && Object.keys(value).length > 0;
 
 /** Two decimals as text; a value that is not a number stays missing. */
-function decimals(value: unknown): string | undefined {
-  const number = numberOf(value);
-  return number === null ? undefined : number.toFixed(2);
-}
+const decimals = (value: unknown): string | undefined =>
+  numberText(value, { decimals: 2, missing: undefined });
 
 export function rowOf(entry: Record<string, unknown>): ConditionRow {
   const row: ConditionRow = {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { isRecord, numberOf, twoDecimals } from '../numbers';
+import { isRecord, numberText } from '../numbers';
 
 export interface Station {
   label: string;
@@ -36,6 +36,10 @@ export const dataMapList = [
   { field: 'clearanceHeight', title: '净空', unit: 'm' },
   { field: 'flowRate', title: '流速', unit: 'm/s' },
 ] as const;
+
+/** A depth or level as it is kept: two decimals, empty text when missing or 0. */
+const twoDecimals = (value: unknown): string =>
+  numberText(value, { decimals: 2, missing: '', zeroIsMissing: true });
 
 export const DEFAULT_STATION_LABEL = 'Kervault上游';
 
@@ -98,17 +102,12 @@ export function readingTimeText(updateTime: string | null | undefined): string {
 }
 
 /** A header value: the reading and its unit, or "暂无数据". */
-export function headerText(value: unknown, unit: string, zeroIsValue = false): string {
-  const number = numberOf(value);
-  if (number === null || (number === 0 && !zeroIsValue)) return '暂无数据';
-  return `${typeof value === 'string' ? value : number}${unit}`;
-}
+export const headerText = (value: unknown, unit: string, zeroIsValue = false): string =>
+  numberText(value, { unit, missing: '暂无数据', zeroIsMissing: !zeroIsValue });
 
 /** A table cell: two decimals and the unit, or "-" when the value is empty or 0. */
-export function cellText(value: unknown, unit: string): string {
-  const number = numberOf(value);
-  return number === null || number === 0 ? '-' : `${number.toFixed(2)}${unit}`;
-}
+export const cellText = (value: unknown, unit: string): string =>
+  numberText(value, { decimals: 2, unit, missing: '-', zeroIsMissing: true });
 
 export const headingOf = (column: (typeof dataMapList)[number]): string =>
   column.unit ? `${column.title}（${column.unit}）` : column.title;
