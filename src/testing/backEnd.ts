@@ -3,7 +3,7 @@ import {
   type DevServer,
   type DevServerOptions,
 } from '../../devserver/server';
-import { startTestServer, setUpTestServer } from '../../devserver/testSupportServer';
+import { setUpTestServer } from '../../devserver/testSupportServer';
 import { setBaseUrl } from '../core/config';
 import { encryptPassword } from '../core/crypto/rsa';
 import { formatData } from '../core/formData';
@@ -11,13 +11,6 @@ import type { SessionRecord } from '../core/session/userInfo';
 import { $http, stores } from '../core/stores';
 
 export { DEFAULT_DEMO_PASSWORD };
-
-/** The back end in test mode on a free port, with the app's client pointed at it. */
-export async function startBackEnd(options: DevServerOptions = {}): Promise<DevServer> {
-  const server = await startTestServer(options);
-  setBaseUrl(server.url);
-  return server;
-}
 
 export interface BackEndSetup extends DevServerOptions {
   /** Who is signed in through the app's session store. */
