@@ -4,6 +4,7 @@ import type { Http } from '../../../core/http/types';
 import type { UserStore } from '../../../core/session/userStore';
 import { $http, stores } from '../../../core/stores';
 import type { DashboardNavigation } from '../HomePageModel';
+import { detailCaption } from './detailChartRules';
 import { requestStatistics } from './request';
 import { defaultParams, detailSeries, readRows, type ChartSeries, type StatParams } from './rules';
 
@@ -19,6 +20,7 @@ export interface ChartsDetailDeps {
 /** State and operations of the full-screen chart. */
 export class ChartsDetailModel {
   currentName = '';
+  title = '';
   params: StatParams;
   isLoading = true;
   list: unknown = [];
@@ -32,8 +34,9 @@ export class ChartsDetailModel {
     this.http = deps.http ?? $http;
     this.userStore = deps.userStore ?? stores.userStore;
     this.navigation = deps.navigation ?? null;
-    const { title: _title, currentName, ...params } = route;
+    const { title, currentName, ...params } = route;
     this.currentName = typeof currentName === 'string' ? currentName : '';
+    this.title = typeof title === 'string' ? title : '';
     this.params = { ...defaultParams(new Date()), ...params };
     makeAutoObservable<ChartsDetailModel, 'http' | 'userStore' | 'navigation'>(
       this,
@@ -50,6 +53,11 @@ export class ChartsDetailModel {
 
   get hasLegend(): boolean {
     return this.params.queryMode === 'TYPE_OF_GOODS';
+  }
+
+  /** The measure, the lock (or the junction) and the period, in one line. */
+  get caption(): string {
+    return detailCaption(this.params, this.title, this.userStore.routingShipLockage);
   }
 
   async getData(): Promise<void> {
