@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,12 +12,8 @@ import { getOrientation, lockLandscape, lockPortrait } from '../../platform/orie
 import type { DashboardNavigation } from './HomePageModel';
 import { ChartsDetailModel, type ChartsDetailParams } from './statistics/ChartsDetailModel';
 import { DetailLegend, LEGEND_WIDTH } from './statistics/DetailLegend';
+import { DetailChart } from './statistics/lazyCharts';
 import { getColor } from './statistics/rules';
-
-// The drawing (and the svg library) comes with the first chart drawn, not with the screen.
-const DetailChart = lazy(() =>
-  import('./statistics/DetailChart').then((module) => ({ default: module.DetailChart })),
-);
 
 // Where the screen turns, the chart takes the landscape sides; a browser window does not turn.
 const TURNS = Platform.OS !== 'web';
@@ -61,7 +57,7 @@ function ChartsDetailContent() {
     };
   }, []);
   useEffect(() => {
-    model.getData();
+    model.start();
   }, [model]);
 
   const colours = palette(colorScheme);
@@ -92,19 +88,15 @@ function ChartsDetailContent() {
       {model.chartsList.length > 0 ? (
         <View style={styles.row}>
           <View style={[styles.chart, { width: size.width }]}>
-            <Suspense
-              fallback={<ActivityIndicator accessibilityLabel="加载中" color={primaryColor} />}
-            >
-              <DetailChart
-                series={model.chartsList}
-                colors={model.chartsList.map((_, i) => getColor(i))}
-                width={size.width}
-                height={size.height}
-                axisColor={colours.subtleText}
-                textColor={colours.text}
-                cardColor={colours.card}
-              />
-            </Suspense>
+            <DetailChart
+              series={model.chartsList}
+              colors={model.chartsList.map((_, i) => getColor(i))}
+              width={size.width}
+              height={size.height}
+              axisColor={colours.subtleText}
+              textColor={colours.text}
+              cardColor={colours.card}
+            />
           </View>
           {model.hasLegend ? (
             <DetailLegend

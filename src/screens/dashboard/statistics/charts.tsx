@@ -7,6 +7,9 @@ import { Text } from '../../../components/Text';
 // Types only: rules shared with this chunk would be set up with the start-up scripts.
 import type { ChartSeries, PieSlice } from './rules';
 
+// The chart detail draws with svg itself; it travels in this chunk, which holds svg already.
+export { DetailChart, type DetailChartProps } from './DetailChart';
+
 export const BAR_COLOR = '#5B8FF9';
 const GRID_COLOR = '#ccc';
 const LABEL_FONT_SIZE = 14;

@@ -1,8 +1,7 @@
 // Layout rules of the full-screen chart: the value axis, point spacing, the drawn window,
-// label thinning, the tapped point's readout and the caption. Pure, so the drawing stays thin.
-import { BRNK_CODE, KVT_LOCK, PRW_LOCK } from '../../../core/constants';
-import { organisationName } from '../../../core/session/routing';
-import type { ChartSeries, StatParams } from './rules';
+// label thinning and the tapped point's readout. Only the drawing imports them, so they travel
+// in its chunk.
+import type { ChartSeries } from './rules';
 
 export interface ValueScale {
   /** The axis top, a whole number of steps. */
@@ -112,24 +111,4 @@ export function readoutAt(series: readonly ChartSeries[], index: number): Readou
     return !s.hide && point ? [{ seriesIndex, name: s.title ?? '', value: point.label }] : [];
   });
   return { period, values };
-}
-
-const LOCK_NAMES: Readonly<Record<string, string>> = { KVT: KVT_LOCK, PRW: PRW_LOCK };
-
-/**
- * One line under the chart's empty header: the measure, the lock (or the junction the user
- * works for) and the period, e.g. "闸次数量统计 · Pellrow船闸 · 2025-01-01 至 2026-01-01 按月".
- */
-export function detailCaption(
-  params: Pick<StatParams, 'startDate' | 'endDate' | 'shipLockageEnum' | 'timeType'>,
-  title: string | undefined,
-  routing: string | null | undefined,
-): string {
-  const junction = Boolean(routing) && routing !== BRNK_CODE;
-  const place = junction
-    ? organisationName(routing)
-    : (LOCK_NAMES[params.shipLockageEnum] ?? organisationName(BRNK_CODE));
-  const step = params.timeType === 'YEARS' ? '按年' : '按月';
-  const period = `${params.startDate} 至 ${params.endDate} ${step}`;
-  return [title || '统计', place, period].join(' · ');
 }

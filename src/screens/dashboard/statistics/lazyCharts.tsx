@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { primaryColor } from '../../../core/constants';
-import type { LineBarChartProps } from './charts';
+import type { DetailChartProps, LineBarChartProps } from './charts';
 import type { PieSlice } from './rules';
 
 type Charts = typeof import('./charts');
@@ -37,4 +37,8 @@ export const LineBarChart = lazyChart<LineBarChartProps>(
 export const GoodsPie = lazyChart<{ slices: PieSlice[]; colors: string[] }>(
   (c) => c.GoodsPie,
   () => 160,
+);
+export const DetailChart = lazyChart<DetailChartProps>(
+  (c) => c.DetailChart,
+  (props) => props.height,
 );
