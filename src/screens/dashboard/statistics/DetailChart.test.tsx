@@ -36,7 +36,7 @@ function draw(series = longSeries()) {
 
 const columns = () => screen.queryAllByRole('button');
 const scrollTo = (x: number) =>
-  fireEvent.scroll(screen.getByLabelText('统计图'), {
+  fireEvent.scroll(screen.getByLabelText('统计详情图'), {
     nativeEvent: { contentOffset: { x, y: 0 } },
   });
 
@@ -50,7 +50,7 @@ test('a long answer draws only the periods near the visible part, and more as it
   expect(screen.queryByLabelText('201901')).toBeNull();
 
   // Scrolled to the end, the last months are drawn and the first ones are gone.
-  const chart = screen.getByLabelText('统计图');
+  const chart = screen.getByLabelText('统计详情图');
   const contentWidth = chart.props.contentContainerStyle.width;
   expect(contentWidth).toBeGreaterThan(365 * 44);
   scrollTo(contentWidth - 400);

@@ -107,7 +107,7 @@ export const DetailChart = memo(function DetailChart({
         horizontal
         onScroll={onScroll}
         scrollEventThrottle={32}
-        accessibilityLabel="统计图"
+        accessibilityLabel="统计详情图"
         contentContainerStyle={{ width: contentWidth, height }}
       >
         <DrawnWindow
@@ -128,7 +128,7 @@ export const DetailChart = memo(function DetailChart({
             colors={colors}
             anchorX={layout.x(selected)}
             contentWidth={contentWidth}
-            top={TOP_ROOM}
+            place={readoutPlace(shown, selected, layout, height)}
             textColor={textColor}
             backgroundColor={cardColor}
           />
@@ -137,6 +137,19 @@ export const DetailChart = memo(function DetailChart({
     </View>
   );
 });
+
+/** Over the plot's empty half: under the tapped points when they are high, else above them. */
+function readoutPlace(
+  shown: { s: ChartSeries }[],
+  index: number,
+  layout: Layout,
+  height: number,
+): { top: number } | { bottom: number } {
+  const highest = Math.min(...shown.map(({ s }) => layout.y(s.list[index]?.y ?? 0)));
+  return highest < TOP_ROOM + layout.plotHeight / 2
+    ? { bottom: height - layout.y(0) + 4 }
+    : { top: TOP_ROOM };
+}
 
 function ValueAxis({
   scale,

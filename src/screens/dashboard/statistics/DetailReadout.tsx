@@ -11,7 +11,7 @@ export function DetailReadout({
   colors,
   anchorX,
   contentWidth,
-  top,
+  place,
   textColor,
   backgroundColor,
 }: {
@@ -19,7 +19,7 @@ export function DetailReadout({
   colors: string[];
   anchorX: number;
   contentWidth: number;
-  top: number;
+  place: { top: number } | { bottom: number };
   textColor: string;
   backgroundColor: string;
 }) {
@@ -32,7 +32,7 @@ export function DetailReadout({
       accessibilityLiveRegion="polite"
       aria-live="polite"
       pointerEvents="none"
-      style={[styles.box, { left, top, backgroundColor }]}
+      style={[styles.box, place, { left, backgroundColor }]}
     >
       <Text style={[styles.period, { color: textColor }]}>{readout.period}</Text>
       {readout.values.map(({ seriesIndex, name, value }) => (

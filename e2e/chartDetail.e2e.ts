@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support';
+import {
+  answerTo,
+  control,
+  isStatistics,
+  openStatistics,
+  rowsOf,
+  type StatisticsRow,
+} from './support/statistics';
+
+const visible = { visible: true };
+
+/** Opens the yearly lock-passage chart of Pellrow; resolves with the detail's query and rows. */
+async function openYearlyDetail(page: Page) {
+  await openStatistics(page);
+  await answerTo(page, control(page, '分类统计分析'));
+  await control(page, '闸次数量').click();
+  await answerTo(page, control(page, 'Pellrow'));
+  await answerTo(page, control(page, '年度'));
+  const detail = page.waitForResponse(isStatistics);
+  await control(page, '点击放大').click();
+  const answer = await detail;
+  return { query: new URL(answer.url()).searchParams, rows: await rowsOf(answer) };
+}
+
+const caption = (page: Page) => page.getByRole('heading', { level: 2 }).filter(visible);
+
+/** Taps a period's column and reads the value the detail shows for it. */
+async function readValue(page: Page, period: string) {
+  await page.getByRole('button', { name: period, exact: true }).filter(visible).click();
+  const readout = page.getByLabel('数值', { exact: true }).filter(visible);
+  await expect(readout.getByText(period, { exact: true })).toBeVisible();
+  return readout.innerText();
+}
+
+const shown = (row: StatisticsRow) => String(row.shipLockageTimeNum ?? 0);
+
+test('the detail names its measure, lock and period, reads a tapped value, and a reload draws it again', async ({
+  page,
+}) => {
+  const { query, rows } = await openYearlyDetail(page);
+  expect(query.get('shipLockageEnum')).toBe('PRW');
+  expect(query.get('statisticalType')).toBe('YEARS');
+  const line = `闸次数量统计 · Pellrow船闸 · ${query.get('startDate')} 至 ${query.get('endDate')} 按年`;
+  await expect(caption(page)).toHaveText(line);
+
+  const newest = rows.at(-1)!;
+  expect(await readValue(page, newest.item)).toContain(shown(newest));
+
+  // The value axis counts in round steps: 1, 2 or 5 times a power of ten.
+  const ticks = (await page.getByLabel('数值轴').filter(visible).locator('text').allTextContents())
+    .map(Number)
+    .sort((a, b) => a - b);
+  expect(ticks[0]).toBe(0);
+  const step = ticks[1]! - ticks[0]!;
+  expect(String(step / 10 ** Math.floor(Math.log10(step)))).toMatch(/^(1|2|5)$/);
+  ticks.forEach((tick, i) => expect(tick).toBeCloseTo(i * step));
+  expect(ticks.at(-1)).toBeGreaterThanOrEqual(
+    Math.max(...rows.map((r) => r.shipLockageTimeNum ?? 0)),
+  );
+
+  const again = page.waitForResponse(isStatistics);
+  await page.reload();
+  const reloaded = new URL((await again).url()).searchParams;
+  expect(reloaded.toString()).toBe(query.toString());
+  await expect(caption(page)).toHaveText(line);
+  const oldest = rows[0]!;
+  expect(await readValue(page, oldest.item)).toContain(shown(oldest));
+});
+
+test('an address that names nothing to chart leads to the statistics tab', async ({ page }) => {
+  await openStatistics(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('feignGetShipLockStatics'))
+      asked.push(request.url());
+  });
+  await page.goto('/analysis/chart?startDate=2025-01-01');
+  await expect(control(page, '汇总统计分析')).toBeVisible();
+  await expect(page).toHaveURL(/\/analysis$/);
+  expect(asked.every((url) => !url.includes('startDate=2025-01-01'))).toBe(true);
+});
