@@ -43,7 +43,7 @@ test('the detail names its measure, lock and period, reads a tapped value, and a
   const { query, rows } = await openYearlyDetail(page);
   expect(query.get('shipLockageEnum')).toBe('PRW');
   expect(query.get('statisticalType')).toBe('YEARS');
-  const line = `闸次数量统计 · Pellrow船闸 · ${query.get('startDate')} 至 ${query.get('endDate')} 按年`;
+  const line = `闸次数量统计 · Pellrow船闸 · ${query.get('startDate')} 至 ${query.get('endDate')}`;
   await expect(caption(page)).toHaveText(line);
 
   const newest = rows.at(-1)!;

@@ -91,9 +91,13 @@ test('ship tonnage: chart and table; the magnifier opens monthly points and back
   const query = new URL((await detail).url()).searchParams;
   expect(query.get('statisticalType')).toBe('MONTH');
   expect(query.get('queryMode')).toBe('SHIP');
-  for (const month of [months[0], months.at(-1) as string]) {
-    await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toHaveCount(1);
-  }
+  // The detail draws the periods near the visible part of its sideways scroll.
+  const period = (month: string) =>
+    page.getByRole('button', { name: month, exact: true }).filter({ visible: true });
+  await expect(period(months[0])).toBeVisible();
+  await page.getByLabel('统计详情图').filter({ visible: true }).hover();
+  await page.mouse.wheel(100_000, 0);
+  await expect(period(months.at(-1) as string)).toBeVisible();
   await page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
   await expect(page.getByText('船总吨数统计')).toBeVisible();
 });

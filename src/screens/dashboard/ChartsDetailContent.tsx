@@ -124,7 +124,7 @@ export default observer(ChartsDetailContent);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  caption: { height: CAPTION_ROOM, lineHeight: CAPTION_ROOM, fontSize: 13, paddingHorizontal: 12 },
+  caption: { height: CAPTION_ROOM, lineHeight: CAPTION_ROOM, fontSize: 12, paddingHorizontal: 12 },
   row: { flex: 1, flexDirection: 'row' },
   chart: { overflow: 'hidden' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

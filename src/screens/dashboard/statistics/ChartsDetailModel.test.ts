@@ -50,5 +50,5 @@ test('a full address is charted and captioned', async () => {
   expect(http).toHaveBeenCalledWith(expect.stringContaining('shipLockageEnum=KVT'));
   expect(navigation.dispatch).not.toHaveBeenCalled();
   expect(model.chartsList[0]?.list).toEqual([{ x: '2025', y: 7, label: '7' }]);
-  expect(model.caption).toBe('闸次数量统计 · Kervault船闸 · 2019-01-01 至 2026-11-30 按年');
+  expect(model.caption).toBe('闸次数量统计 · Kervault船闸 · 2019-01-01 至 2026-11-30');
 });

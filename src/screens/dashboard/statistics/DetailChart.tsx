@@ -27,7 +27,6 @@ const GRID_COLOR = '#ccc';
 const AXIS_WIDTH = 56;
 const TOP_ROOM = 26;
 const X_LABEL_ROOM = 56;
-const LEAD = 20;
 const LABEL_FONT_SIZE = 14;
 const LABEL_GAP = 16;
 const DOT_RADIUS = 3;
@@ -75,20 +74,22 @@ export const DetailChart = memo(function DetailChart({
     () =>
       pointSpacing(
         shown.flatMap(({ s }) => s.list.map((point) => point.label)),
-        viewport - LEAD * 2,
+        viewport,
         count,
       ),
     [shown, viewport, count],
   );
+  // Half a step before the first point, so its label is not cut.
+  const lead = spacing / 2;
   const plotHeight = Math.max(80, height - TOP_ROOM - X_LABEL_ROOM);
   const layout: Layout = {
     count,
     spacing,
     plotHeight,
-    x: (index) => LEAD + index * spacing,
+    x: (index) => lead + index * spacing,
     y: (value) => TOP_ROOM + plotHeight * (1 - value / scale.top),
   };
-  const contentWidth = LEAD * 2 + Math.max(0, count - 1) * spacing;
+  const contentWidth = count * spacing;
 
   const [page, setPage] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
@@ -97,7 +98,7 @@ export const DetailChart = memo(function DetailChart({
       setPage(pageOf(event.nativeEvent.contentOffset.x, viewport)),
     [viewport],
   );
-  const range = drawnRange(page, { viewport, spacing, lead: LEAD, count });
+  const range = drawnRange(page, { viewport, spacing, lead, count });
   const readout = selected === null ? null : readoutAt(series, selected);
 
   return (
@@ -105,6 +106,7 @@ export const DetailChart = memo(function DetailChart({
       <ValueAxis scale={scale} layout={layout} height={height} color={axisColor} />
       <ScrollView
         horizontal
+        style={styles.scroll}
         onScroll={onScroll}
         scrollEventThrottle={32}
         accessibilityLabel="统计详情图"
@@ -163,7 +165,7 @@ function ValueAxis({
   color: string;
 }) {
   return (
-    <Svg width={AXIS_WIDTH} height={height} accessibilityLabel="数值轴">
+    <Svg width={AXIS_WIDTH} height={height} accessibilityLabel="数值轴" style={styles.axis}>
       <Line
         x1={AXIS_WIDTH - 1}
         x2={AXIS_WIDTH - 1}
@@ -318,5 +320,7 @@ function DrawnWindow({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row' },
+  axis: { flexShrink: 0 },
+  scroll: { flex: 1 },
   column: { position: 'absolute', top: 0 },
 });

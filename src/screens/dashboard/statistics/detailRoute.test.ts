@@ -14,28 +14,23 @@ describe('the caption', () => {
       params,
       '船总吨数统计',
       'BRNK',
-      '船总吨数统计 · Brennick航道管理处 · 2025-01-01 至 2026-12-31 按月',
+      '船总吨数统计 · Brennick航道管理处 · 2025-01-01 至 2026-12-31',
     ],
     [
       { ...params, shipLockageEnum: 'PRW' as const, timeType: 'YEARS' as const },
       '闸次数量统计',
       'BRNK',
-      '闸次数量统计 · Pellrow船闸 · 2025-01-01 至 2026-12-31 按年',
+      '闸次数量统计 · Pellrow船闸 · 2025-01-01 至 2026-12-31',
     ],
     [
       { ...params, shipLockageEnum: 'KVT' as const },
       '货种吨位统计',
       '',
-      '货种吨位统计 · Kervault船闸 · 2025-01-01 至 2026-12-31 按月',
+      '货种吨位统计 · Kervault船闸 · 2025-01-01 至 2026-12-31',
     ],
     // A hydro junction has one lock: its own name.
-    [
-      params,
-      '通航船舶统计',
-      'TMS',
-      '通航船舶统计 · Tamsett航电枢纽 · 2025-01-01 至 2026-12-31 按月',
-    ],
-    [params, undefined, 'DV', '统计 · Dorvik航电枢纽 · 2025-01-01 至 2026-12-31 按月'],
+    [params, '通航船舶统计', 'TMS', '通航船舶统计 · Tamsett航电枢纽 · 2025-01-01 至 2026-12-31'],
+    [params, undefined, 'DV', '统计 · Dorvik航电枢纽 · 2025-01-01 至 2026-12-31'],
   ])('%j titled %s for %s reads %s', (p, title, routing, expected) => {
     expect(detailCaption(p, title, routing)).toBe(expected);
   });

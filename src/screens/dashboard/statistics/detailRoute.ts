@@ -7,10 +7,10 @@ const LOCK_NAMES: Readonly<Record<string, string>> = { KVT: KVT_LOCK, PRW: PRW_L
 
 /**
  * One line under the chart's empty header: the measure, the lock (or the junction the user
- * works for) and the period, e.g. "闸次数量统计 · Pellrow船闸 · 2025-01-01 至 2026-01-01 按月".
+ * works for) and the period, e.g. "闸次数量统计 · Pellrow船闸 · 2025-01-01 至 2026-01-01".
  */
 export function detailCaption(
-  params: Pick<StatParams, 'startDate' | 'endDate' | 'shipLockageEnum' | 'timeType'>,
+  params: Pick<StatParams, 'startDate' | 'endDate' | 'shipLockageEnum'>,
   title: string | undefined,
   routing: string | null | undefined,
 ): string {
@@ -18,9 +18,7 @@ export function detailCaption(
   const place = junction
     ? organisationName(routing)
     : (LOCK_NAMES[params.shipLockageEnum] ?? organisationName(BRNK_CODE));
-  const step = params.timeType === 'YEARS' ? '按年' : '按月';
-  const period = `${params.startDate} 至 ${params.endDate} ${step}`;
-  return [title || '统计', place, period].join(' · ');
+  return [title || '统计', place, `${params.startDate} 至 ${params.endDate}`].join(' · ');
 }
 
 export interface DetailRoute {
