@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,13 +51,12 @@ function ChartsDetailContent() {
 
   useLayoutEffect(() => {
     lockLandscape();
+    // Asked as the first draw reaches the screen, not a frame later.
+    model.start();
     return () => {
       lockPortrait();
       getOrientation().then(() => lockPortrait());
     };
-  }, []);
-  useEffect(() => {
-    model.start();
   }, [model]);
 
   const colours = palette(colorScheme);

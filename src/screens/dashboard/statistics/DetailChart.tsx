@@ -1,35 +1,29 @@
 // The full-screen line chart, drawn with svg directly: only the points near the visible part of
 // the sideways scroll are drawn, and drawn again when the scroll reaches another page.
-import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Text as SvgText } from 'react-native-svg';
 
 import { DetailReadout } from './DetailReadout';
 import {
   drawnRange,
-  labelsThatFit,
   pageOf,
   pointSpacing,
   readoutAt,
   valueScale,
-  type DrawnRange,
+  type ValueScale,
 } from './detailChartRules';
+import { DrawnWindow, GRID_COLOR, TOP_ROOM, type Layout, type ShownSeries } from './DetailWindow';
 import type { ChartSeries } from './rules';
 
-const GRID_COLOR = '#ccc';
 const AXIS_WIDTH = 56;
-const TOP_ROOM = 26;
 const X_LABEL_ROOM = 56;
-const LABEL_FONT_SIZE = 14;
-const LABEL_GAP = 16;
-const DOT_RADIUS = 3;
 
 export interface DetailChartProps {
   series: ChartSeries[];
@@ -40,14 +34,6 @@ export interface DetailChartProps {
   axisColor: string;
   textColor: string;
   cardColor: string;
-}
-
-interface Layout {
-  count: number;
-  spacing: number;
-  plotHeight: number;
-  x: (index: number) => number;
-  y: (value: number) => number;
 }
 
 /** One line per shown series, dots and labels in its colour, every x label slanted. */
@@ -61,7 +47,7 @@ export const DetailChart = memo(function DetailChart({
   cardColor,
 }: DetailChartProps) {
   const viewport = Math.max(1, width - AXIS_WIDTH);
-  const shown = useMemo(
+  const shown: ShownSeries[] = useMemo(
     () => series.map((s, index) => ({ s, index })).filter(({ s }) => !s.hide),
     [series],
   );
@@ -82,23 +68,38 @@ export const DetailChart = memo(function DetailChart({
   // Half a step before the first point, so its label is not cut.
   const lead = spacing / 2;
   const plotHeight = Math.max(80, height - TOP_ROOM - X_LABEL_ROOM);
-  const layout: Layout = {
-    count,
-    spacing,
-    plotHeight,
-    x: (index) => lead + index * spacing,
-    y: (value) => TOP_ROOM + plotHeight * (1 - value / scale.top),
-  };
+  const layout: Layout = useMemo(
+    () => ({
+      count,
+      spacing,
+      plotHeight,
+      x: (index) => lead + index * spacing,
+      y: (value) => TOP_ROOM + plotHeight * (1 - value / scale.top),
+    }),
+    [count, spacing, plotHeight, lead, scale.top],
+  );
   const contentWidth = count * spacing;
 
   const [page, setPage] = useState(0);
+  const shownPage = useRef(0);
   const [selected, setSelected] = useState<number | null>(null);
+  // Scroll events come many times a page: the drawing changes only when the page does.
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setPage(pageOf(event.nativeEvent.contentOffset.x, viewport)),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = pageOf(event.nativeEvent.contentOffset.x, viewport);
+      if (next === shownPage.current) return;
+      shownPage.current = next;
+      // The margin already drawn covers the scroll meanwhile: the next page never holds a frame.
+      startTransition(() => setPage(next));
+    },
     [viewport],
   );
-  const range = drawnRange(page, { viewport, spacing, lead, count });
+  const onSelect = useCallback(
+    (index: number) => setSelected((current) => (current === index ? null : index)),
+    [],
+  );
+  const { first, last } = drawnRange(page, { viewport, spacing, lead, count });
+  const range = useMemo(() => ({ first, last }), [first, last]);
   const readout = selected === null ? null : readoutAt(series, selected);
 
   return (
@@ -122,7 +123,7 @@ export const DetailChart = memo(function DetailChart({
           height={height}
           axisColor={axisColor}
           selected={selected}
-          onSelect={(index) => setSelected((current) => (current === index ? null : index))}
+          onSelect={onSelect}
         />
         {readout && selected !== null ? (
           <DetailReadout
@@ -142,7 +143,7 @@ export const DetailChart = memo(function DetailChart({
 
 /** Over the plot's empty half: under the tapped points when they are high, else above them. */
 function readoutPlace(
-  shown: { s: ChartSeries }[],
+  shown: ShownSeries[],
   index: number,
   layout: Layout,
   height: number,
@@ -159,7 +160,7 @@ function ValueAxis({
   height,
   color,
 }: {
-  scale: ReturnType<typeof valueScale>;
+  scale: ValueScale;
   layout: Layout;
   height: number;
   color: string;
@@ -189,138 +190,8 @@ function ValueAxis({
   );
 }
 
-/** The series path through the drawn points, joined to the neighbours just outside them. */
-function pathOf(series: ChartSeries, { first, last }: DrawnRange, layout: Layout): string {
-  const from = Math.max(0, first - 1);
-  const to = Math.min(series.list.length - 1, last + 1);
-  const parts: string[] = [];
-  for (let i = from; i <= to; i++) {
-    const point = series.list[i]!;
-    parts.push(`${i === from ? 'M' : 'L'}${layout.x(i)} ${layout.y(point.y)}`);
-  }
-  return parts.join(' ');
-}
-
-function DrawnWindow({
-  shown,
-  colors,
-  range,
-  layout,
-  scale,
-  width,
-  height,
-  axisColor,
-  selected,
-  onSelect,
-}: {
-  shown: { s: ChartSeries; index: number }[];
-  colors: string[];
-  range: DrawnRange;
-  layout: Layout;
-  scale: ReturnType<typeof valueScale>;
-  width: number;
-  height: number;
-  axisColor: string;
-  selected: number | null;
-  onSelect: (index: number) => void;
-}) {
-  const indices: number[] = [];
-  for (let i = range.first; i <= range.last; i++) indices.push(i);
-  const left = indices.length ? layout.x(range.first) - layout.spacing : 0;
-  const right = indices.length ? layout.x(range.last) + layout.spacing : 0;
-  const baseY = layout.y(0);
-  return (
-    <>
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        {scale.ticks.map((tick) => (
-          <Line
-            key={tick}
-            x1={Math.max(0, left)}
-            x2={Math.min(width, right)}
-            y1={layout.y(tick)}
-            y2={layout.y(tick)}
-            stroke={GRID_COLOR}
-            strokeWidth={tick === 0 ? 1 : 0.5}
-          />
-        ))}
-        {indices.length
-          ? shown.map(({ s, index }) => (
-              <Path
-                key={`line-${index}`}
-                d={pathOf(s, range, layout)}
-                fill="none"
-                stroke={colors[index]}
-                strokeWidth={2}
-              />
-            ))
-          : null}
-        {indices.map((i) => {
-          const points = shown.map(({ s }) => s.list[i]);
-          const fits = labelsThatFit(
-            points.map((point) => layout.y(point?.y ?? 0)),
-            LABEL_GAP,
-          );
-          const x = layout.x(i);
-          const period = shown[0]?.s.list[i]?.x ?? '';
-          return (
-            <Fragment key={i}>
-              {selected === i ? (
-                <Line x1={x} x2={x} y1={TOP_ROOM} y2={baseY} stroke={axisColor} strokeWidth={1} />
-              ) : null}
-              {shown.map(({ s, index }, position) => {
-                const point = s.list[i];
-                if (!point) return null;
-                const y = layout.y(point.y);
-                return (
-                  <Fragment key={index}>
-                    <Circle cx={x} cy={y} r={DOT_RADIUS} fill={colors[index]} />
-                    {fits[position] ? (
-                      <SvgText
-                        x={x}
-                        y={y - 7}
-                        fontSize={LABEL_FONT_SIZE}
-                        fill={colors[index]}
-                        textAnchor="middle"
-                      >
-                        {point.label}
-                      </SvgText>
-                    ) : null}
-                  </Fragment>
-                );
-              })}
-              <SvgText
-                x={x}
-                y={baseY + 12}
-                fontSize={10}
-                fill={axisColor}
-                transform={`rotate(45 ${x} ${baseY + 12})`}
-              >
-                {period}
-              </SvgText>
-            </Fragment>
-          );
-        })}
-      </Svg>
-      {indices.map((i) => (
-        <Pressable
-          key={i}
-          accessibilityRole="button"
-          accessibilityLabel={shown[0]?.s.list[i]?.x ?? String(i)}
-          aria-pressed={selected === i}
-          onPress={() => onSelect(i)}
-          style={[
-            styles.column,
-            { left: layout.x(i) - layout.spacing / 2, width: layout.spacing, height: baseY },
-          ]}
-        />
-      ))}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row' },
   axis: { flexShrink: 0 },
   scroll: { flex: 1 },
-  column: { position: 'absolute', top: 0 },
 });
