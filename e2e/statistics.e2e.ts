@@ -119,9 +119,9 @@ test('goods tonnage: pie with a legend that opens and closes; the line chart hid
   await expect(legend).toBeVisible();
   const entries = legend.getByRole('button');
   expect(await entries.count()).toBeGreaterThanOrEqual(6);
-  for (const i of [0, 3]) await expect(entries.nth(i)).toHaveAttribute('aria-selected', 'true');
+  for (const i of [0, 3]) await expect(entries.nth(i)).toHaveAttribute('aria-pressed', 'true');
   for (const i of [4, 5]) {
-    await expect(entries.nth(i)).toHaveAttribute('aria-selected', 'false');
+    await expect(entries.nth(i)).toHaveAttribute('aria-pressed', 'false');
     await expect(entries.nth(i).getByText(/.+/)).toHaveCSS('color', 'rgb(204, 204, 204)');
   }
   // Lines are stroked in their series colour; the fifth series' colour is #d87a7f.
@@ -129,7 +129,7 @@ test('goods tonnage: pie with a legend that opens and closes; the line chart hid
   await expect(line('#2ec6c9')).not.toHaveCount(0);
   await expect(line('#d87a7f')).toHaveCount(0);
   await entries.nth(4).click();
-  await expect(entries.nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(entries.nth(4)).toHaveAttribute('aria-pressed', 'true');
   await expect(line('#d87a7f')).not.toHaveCount(0);
   await entries.nth(4).click();
   await expect(line('#d87a7f')).toHaveCount(0);

@@ -64,13 +64,13 @@ test('a tap on a period shows the value of each shown series there until the nex
   fireEvent.press(screen.getByLabelText('199003'));
   const readout = within(screen.getByLabelText('数值'));
   expect(readout.getByText('199003')).toBeTruthy();
-  expect(readout.getByText('煤炭：2')).toBeTruthy();
-  expect(readout.getByText('粮食：2.3')).toBeTruthy();
+  for (const text of ['煤炭', '2', '粮食', '2.3']) expect(readout.getByText(text)).toBeTruthy();
   // Hidden goods types are not read out.
-  expect(readout.queryByText(/钢材/)).toBeNull();
+  expect(readout.queryByText('钢材')).toBeNull();
+  expect(readout.queryByText('2.4')).toBeNull();
 
   fireEvent.press(screen.getByLabelText('199005'));
-  expect(within(screen.getByLabelText('数值')).getByText('矿建材料：4.1')).toBeTruthy();
+  expect(within(screen.getByLabelText('数值')).getByText('4.1')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('199005'));
   expect(screen.queryByLabelText('数值')).toBeNull();
 });

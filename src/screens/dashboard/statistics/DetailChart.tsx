@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 import Svg, { Line, Text as SvgText } from 'react-native-svg';
 
-import { DetailReadout } from './DetailReadout';
+import { DetailReadout, READOUT_WIDTH } from './DetailReadout';
 import {
   drawnRange,
   pageOf,
   pointSpacing,
   readoutAt,
+  readoutLeft,
   valueScale,
   type ValueScale,
 } from './detailChartRules';
@@ -82,11 +83,13 @@ export const DetailChart = memo(function DetailChart({
 
   const [page, setPage] = useState(0);
   const shownPage = useRef(0);
-  const [selected, setSelected] = useState<number | null>(null);
+  const offset = useRef(0);
+  const [selected, setSelected] = useState<{ index: number; left: number } | null>(null);
   // Scroll events come many times a page: the drawing changes only when the page does.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = pageOf(event.nativeEvent.contentOffset.x, viewport);
+      offset.current = event.nativeEvent.contentOffset.x;
+      const next = pageOf(offset.current, viewport);
       if (next === shownPage.current) return;
       shownPage.current = next;
       // The margin already drawn covers the scroll meanwhile: the next page never holds a frame.
@@ -94,13 +97,19 @@ export const DetailChart = memo(function DetailChart({
     },
     [viewport],
   );
+  const boxWidth = Math.min(READOUT_WIDTH, viewport - 8);
   const onSelect = useCallback(
-    (index: number) => setSelected((current) => (current === index ? null : index)),
-    [],
+    (index: number) =>
+      setSelected((current) =>
+        current?.index === index
+          ? null
+          : { index, left: readoutLeft(layout.x(index), offset.current, viewport, boxWidth) },
+      ),
+    [layout, viewport, boxWidth],
   );
   const { first, last } = drawnRange(page, { viewport, spacing, lead, count });
   const range = useMemo(() => ({ first, last }), [first, last]);
-  const readout = selected === null ? null : readoutAt(series, selected);
+  const readout = selected === null ? null : readoutAt(series, selected.index);
 
   return (
     <View style={[styles.frame, { width, height }]}>
@@ -122,21 +131,21 @@ export const DetailChart = memo(function DetailChart({
           width={contentWidth}
           height={height}
           axisColor={axisColor}
-          selected={selected}
+          selected={selected?.index ?? null}
           onSelect={onSelect}
         />
-        {readout && selected !== null ? (
-          <DetailReadout
-            readout={readout}
-            colors={colors}
-            anchorX={layout.x(selected)}
-            contentWidth={contentWidth}
-            place={readoutPlace(shown, selected, layout, height)}
-            textColor={textColor}
-            backgroundColor={cardColor}
-          />
-        ) : null}
       </ScrollView>
+      {readout && selected !== null ? (
+        <DetailReadout
+          readout={readout}
+          colors={colors}
+          left={AXIS_WIDTH + selected.left}
+          width={boxWidth}
+          place={readoutPlace(shown, selected.index, layout, height)}
+          textColor={textColor}
+          backgroundColor={cardColor}
+        />
+      ) : null}
     </View>
   );
 });

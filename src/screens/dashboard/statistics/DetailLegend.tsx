@@ -26,7 +26,7 @@ export function DetailLegend({
             key={`${s.title}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={s.title}
-            aria-selected={!s.hide}
+            aria-pressed={!s.hide}
             onPress={() => onToggle(index)}
             style={styles.entry}
           >

@@ -3,44 +3,44 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { Readout } from './detailChartRules';
 
-export const READOUT_WIDTH = 150;
+export const READOUT_WIDTH = 170;
 
-/** The values of the tapped period, beside its column, until the next tap. */
+/** The values of the tapped period, over the chart, until the next tap. */
 export function DetailReadout({
   readout,
   colors,
-  anchorX,
-  contentWidth,
+  left,
+  width,
   place,
   textColor,
   backgroundColor,
 }: {
   readout: Readout;
   colors: string[];
-  anchorX: number;
-  contentWidth: number;
+  left: number;
+  width: number;
   place: { top: number } | { bottom: number };
   textColor: string;
   backgroundColor: string;
 }) {
-  // Right of the column, or left of it where the chart ends.
-  const fitsRight = anchorX + 8 + READOUT_WIDTH <= contentWidth;
-  const left = fitsRight ? anchorX + 8 : Math.max(0, anchorX - 8 - READOUT_WIDTH);
   return (
     <View
       accessibilityLabel="数值"
       accessibilityLiveRegion="polite"
       aria-live="polite"
       pointerEvents="none"
-      style={[styles.box, place, { left, backgroundColor }]}
+      style={[styles.box, place, { left, width, backgroundColor }]}
     >
       <Text style={[styles.period, { color: textColor }]}>{readout.period}</Text>
       {readout.values.map(({ seriesIndex, name, value }) => (
         <View key={seriesIndex} style={styles.row}>
           <View style={[styles.swatch, { backgroundColor: colors[seriesIndex] }]} />
-          <Text numberOfLines={1} style={[styles.text, { color: textColor }]}>
-            {name ? `${name}：${value}` : value}
-          </Text>
+          {name ? (
+            <Text numberOfLines={1} style={[styles.name, { color: textColor }]}>
+              {name}
+            </Text>
+          ) : null}
+          <Text style={[styles.value, { color: textColor }]}>{value}</Text>
         </View>
       ))}
     </View>
@@ -50,7 +50,6 @@ export function DetailReadout({
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    width: READOUT_WIDTH,
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 4,
@@ -60,5 +59,6 @@ const styles = StyleSheet.create({
   period: { fontSize: 13, fontWeight: 'bold', marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   swatch: { width: 10, height: 10, borderRadius: 2, marginRight: 6 },
-  text: { flex: 1, fontSize: 13 },
+  name: { flex: 1, fontSize: 13, marginRight: 6 },
+  value: { flexShrink: 0, fontSize: 13, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import {
   pageOf,
   pointSpacing,
   readoutAt,
+  readoutLeft,
   valueScale,
 } from './detailChartRules';
 import type { ChartSeries } from './rules';
@@ -151,4 +152,23 @@ describe('the readout of a tapped period', () => {
     expect(readoutAt(series, 2)).toBeNull();
     expect(readoutAt([], 0)).toBeNull();
   });
+});
+
+describe('where the readout goes', () => {
+  it.each([
+    // A column in the left half of a 400 px viewport: the box on the right.
+    [100, 0, 400, 170, 226],
+    // In the right half: on the left.
+    [300, 0, 400, 170, 4],
+    // Scrolled: the column's place on the screen counts, not in the content.
+    [5100, 5000, 400, 170, 226],
+    [5300, 5000, 400, 170, 4],
+    // A box wider than the viewport keeps its margin.
+    [10, 0, 150, 170, 4],
+  ])(
+    'column at %d, scrolled %d, %d px viewport, box %d: left %d',
+    (x, offset, viewport, box, left) => {
+      expect(readoutLeft(x, offset, viewport, box)).toBe(left);
+    },
+  );
 });

@@ -112,3 +112,18 @@ export function readoutAt(series: readonly ChartSeries[], index: number): Readou
   });
   return { period, values };
 }
+
+/**
+ * Where the readout box goes in the viewport: on the side away from the tapped column, so the
+ * column's points stay in sight.
+ */
+export function readoutLeft(
+  columnX: number,
+  offset: number,
+  viewport: number,
+  boxWidth: number,
+): number {
+  const MARGIN = 4;
+  const onScreen = columnX - offset;
+  return onScreen > viewport / 2 ? MARGIN : Math.max(MARGIN, viewport - boxWidth - MARGIN);
+}
