@@ -46,7 +46,7 @@ test('a long answer draws only the periods near the visible part, and more as it
   // 400 px of viewport shows about eight periods; the drawing holds a few pages, not 365.
   expect(first[0]).toBe('199001');
   expect(first.length).toBeGreaterThan(8);
-  expect(first.length).toBeLessThan(40);
+  expect(first.length).toBeLessThan(60);
   expect(screen.queryByLabelText('201901')).toBeNull();
 
   // Scrolled to the end, the last months are drawn and the first ones are gone.
@@ -56,7 +56,7 @@ test('a long answer draws only the periods near the visible part, and more as it
   scrollTo(contentWidth - 400);
   expect(screen.getByLabelText('202005')).toBeTruthy();
   expect(screen.queryByLabelText('199001')).toBeNull();
-  expect(columns().length).toBeLessThan(40);
+  expect(columns().length).toBeLessThan(60);
 });
 
 test('a tap on a period shows the value of each shown series there until the next tap', () => {

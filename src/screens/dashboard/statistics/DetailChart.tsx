@@ -14,6 +14,7 @@ import { DetailReadout, READOUT_WIDTH } from './DetailReadout';
 import {
   drawnRange,
   pageOf,
+  pageWidthOf,
   pointSpacing,
   readoutAt,
   readoutLeft,
@@ -48,6 +49,7 @@ export const DetailChart = memo(function DetailChart({
   cardColor,
 }: DetailChartProps) {
   const viewport = Math.max(1, width - AXIS_WIDTH);
+  const pageWidth = pageWidthOf(viewport);
   const shown: ShownSeries[] = useMemo(
     () => series.map((s, index) => ({ s, index })).filter(({ s }) => !s.hide),
     [series],
@@ -89,13 +91,13 @@ export const DetailChart = memo(function DetailChart({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.x;
-      const next = pageOf(offset.current, viewport);
+      const next = pageOf(offset.current, pageWidth);
       if (next === shownPage.current) return;
       shownPage.current = next;
       // The margin already drawn covers the scroll meanwhile: the next page never holds a frame.
       startTransition(() => setPage(next));
     },
-    [viewport],
+    [pageWidth],
   );
   const boxWidth = Math.min(READOUT_WIDTH, viewport - 8);
   const onSelect = useCallback(
@@ -107,7 +109,7 @@ export const DetailChart = memo(function DetailChart({
       ),
     [layout, viewport, boxWidth],
   );
-  const { first, last } = drawnRange(page, { viewport, spacing, lead, count });
+  const { first, last } = drawnRange(page, { pageWidth, spacing, lead, count });
   const range = useMemo(() => ({ first, last }), [first, last]);
   const readout = selected === null ? null : readoutAt(series, selected.index);
 

@@ -2,6 +2,7 @@ import {
   drawnRange,
   labelsThatFit,
   pageOf,
+  pageWidthOf,
   pointSpacing,
   readoutAt,
   readoutLeft,
@@ -56,7 +57,7 @@ describe('point spacing', () => {
 });
 
 describe('the drawn window', () => {
-  const layout = { viewport: 300, spacing: 50, lead: 20, count: 365 };
+  const layout = { pageWidth: 300, spacing: 50, lead: 20, count: 365 };
 
   it.each([
     [0, 300, 0],
@@ -64,8 +65,16 @@ describe('the drawn window', () => {
     [300, 300, 1],
     [-40, 300, 0],
     [500, 0, 0],
-  ])('offset %d with a %d px viewport is on page %d', (offset, viewport, page) => {
-    expect(pageOf(offset, viewport)).toBe(page);
+  ])('offset %d with %d px pages is on page %d', (offset, pageWidth, page) => {
+    expect(pageOf(offset, pageWidth)).toBe(page);
+  });
+
+  it.each([
+    [174, 600],
+    [600, 600],
+    [1100, 1100],
+  ])('a %d px viewport scrolls in pages of %d px', (viewport, pageWidth) => {
+    expect(pageWidthOf(viewport)).toBe(pageWidth);
   });
 
   it.each([
@@ -86,7 +95,7 @@ describe('the drawn window', () => {
 
   it('every point shown in the viewport is drawn, at any offset', () => {
     for (let offset = 0; offset <= 365 * 50; offset += 37) {
-      const { first, last } = drawnRange(pageOf(offset, layout.viewport), layout);
+      const { first, last } = drawnRange(pageOf(offset, layout.pageWidth), layout);
       const firstSeen = Math.max(0, Math.floor((offset - layout.lead) / layout.spacing));
       const lastSeen = Math.min(364, Math.ceil((offset + 300 - layout.lead) / layout.spacing));
       expect(first).toBeLessThanOrEqual(firstSeen);

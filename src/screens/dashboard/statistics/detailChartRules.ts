@@ -55,9 +55,17 @@ export interface DrawnRange {
   last: number;
 }
 
-/** Which page of the scroll the offset is on; the drawing changes only with it. */
-export function pageOf(offset: number, viewport: number): number {
-  return viewport > 0 ? Math.max(0, Math.floor(offset / viewport)) : 0;
+/** The least width of a scroll page: on a narrow viewport the drawing changes less often. */
+export const MIN_PAGE_WIDTH = 600;
+
+/** The width of a scroll page for a viewport: the drawing changes once a page. */
+export function pageWidthOf(viewport: number): number {
+  return Math.max(viewport, MIN_PAGE_WIDTH);
+}
+
+/** Which page of the scroll the offset is on. */
+export function pageOf(offset: number, pageWidth: number): number {
+  return pageWidth > 0 ? Math.max(0, Math.floor(offset / pageWidth)) : 0;
 }
 
 /**
@@ -67,14 +75,14 @@ export function pageOf(offset: number, viewport: number): number {
 export function drawnRange(
   page: number,
   {
-    viewport,
+    pageWidth,
     spacing,
     lead,
     count,
-  }: { viewport: number; spacing: number; lead: number; count: number },
+  }: { pageWidth: number; spacing: number; lead: number; count: number },
 ): DrawnRange {
-  const from = (page - 1) * viewport - lead;
-  const to = (page + 2) * viewport - lead;
+  const from = (page - 1) * pageWidth - lead;
+  const to = (page + 2) * pageWidth - lead;
   return {
     first: Math.max(0, Math.floor(from / spacing)),
     last: Math.min(count - 1, Math.ceil(to / spacing)),
