@@ -74,3 +74,11 @@ test('a tap on a period shows the value of each shown series there until the nex
   fireEvent.press(screen.getByLabelText('199005'));
   expect(screen.queryByLabelText('数值')).toBeNull();
 });
+
+test('with every line hidden the periods stay on the axis and can still be tapped', () => {
+  draw(longSeries().map((s) => ({ ...s, hide: true })));
+  fireEvent.press(screen.getByLabelText('199002'));
+  const readout = within(screen.getByLabelText('数值'));
+  expect(readout.getByText('199002')).toBeTruthy();
+  expect(readout.queryByText('煤炭')).toBeNull();
+});

@@ -54,7 +54,8 @@ export const DetailChart = memo(function DetailChart({
     () => series.map((s, index) => ({ s, index })).filter(({ s }) => !s.hide),
     [series],
   );
-  const count = series[0]?.list.length ?? 0;
+  const periods = useMemo(() => (series[0]?.list ?? []).map((point) => point.x), [series]);
+  const count = periods.length;
   const scale = useMemo(
     () => valueScale(shown.flatMap(({ s }) => s.list.map((point) => point.y))),
     [shown],
@@ -125,6 +126,7 @@ export const DetailChart = memo(function DetailChart({
         contentContainerStyle={{ width: contentWidth, height }}
       >
         <DrawnWindow
+          periods={periods}
           shown={shown}
           colors={colors}
           range={range}

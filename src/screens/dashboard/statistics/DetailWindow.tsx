@@ -41,6 +41,7 @@ function pathOf(series: ChartSeries, { first, last }: DrawnRange, layout: Layout
 
 interface ColumnProps {
   i: number;
+  period: string;
   shown: ShownSeries[];
   colors: string[];
   layout: Layout;
@@ -51,6 +52,7 @@ interface ColumnProps {
 /** One period: a dot and a label per shown series (labels that would overlap left out). */
 const PointColumn = memo(function PointColumn({
   i,
+  period,
   shown,
   colors,
   layout,
@@ -94,7 +96,7 @@ const PointColumn = memo(function PointColumn({
         fill={axisColor}
         transform={`rotate(45 ${x} ${baseY + 12})`}
       >
-        {shown[0]?.s.list[i]?.x ?? ''}
+        {period}
       </SvgText>
     </G>
   );
@@ -129,6 +131,7 @@ const PeriodTarget = memo(function PeriodTarget({
 });
 
 export const DrawnWindow = memo(function DrawnWindow({
+  periods,
   shown,
   colors,
   range,
@@ -140,6 +143,8 @@ export const DrawnWindow = memo(function DrawnWindow({
   selected,
   onSelect,
 }: {
+  /** The x of every point, hidden series or not. */
+  periods: readonly string[];
   shown: ShownSeries[];
   colors: string[];
   range: DrawnRange;
@@ -156,7 +161,6 @@ export const DrawnWindow = memo(function DrawnWindow({
   // The svg spans the drawn points only: a drawing as wide as the whole scroll costs every frame.
   const left = indices.length ? Math.max(0, layout.x(range.first) - layout.spacing) : 0;
   const right = indices.length ? Math.min(width, layout.x(range.last) + layout.spacing) : 0;
-  const periods = shown[0]?.s.list;
   return (
     <>
       <Svg width={right - left} height={height} style={[styles.window, { left }]}>
@@ -187,6 +191,7 @@ export const DrawnWindow = memo(function DrawnWindow({
             <PointColumn
               key={i}
               i={i}
+              period={periods[i] ?? ''}
               shown={shown}
               colors={colors}
               layout={layout}
@@ -200,7 +205,7 @@ export const DrawnWindow = memo(function DrawnWindow({
         <PeriodTarget
           key={i}
           i={i}
-          period={periods?.[i]?.x ?? String(i)}
+          period={periods[i] ?? ''}
           layout={layout}
           pressed={selected === i}
           onSelect={onSelect}
