@@ -7,6 +7,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { labelsThatFit, type DrawnRange, type ValueScale } from './detailChartRules';
 import type { ChartSeries } from './rules';
+import { toggleState } from './toggleState';
 
 export const GRID_COLOR = '#ccc';
 export const TOP_ROOM = 26;
@@ -120,7 +121,7 @@ const PeriodTarget = memo(function PeriodTarget({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={period}
-      aria-pressed={pressed}
+      {...toggleState(pressed)}
       onPress={() => onSelect(i)}
       style={[
         styles.target,
