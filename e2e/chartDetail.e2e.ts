@@ -7,6 +7,7 @@ import {
   isStatistics,
   openStatistics,
   rowsOf,
+  STATISTICS_PATH,
   type StatisticsRow,
 } from './support/statistics';
 
@@ -27,15 +28,14 @@ async function openYearlyDetail(page: Page) {
 
 const caption = (page: Page) => page.getByRole('heading', { level: 2 }).filter(visible);
 
-/** Taps a period's column and reads the value the detail shows for it. */
-async function readValue(page: Page, period: string) {
-  await page.getByRole('button', { name: period, exact: true }).filter(visible).click();
+/** Taps a row's period on the chart: the readout shows the period and the row's figure. */
+async function expectReadable(page: Page, row: StatisticsRow) {
+  await page.getByRole('button', { name: row.item, exact: true }).filter(visible).click();
   const readout = page.getByLabel('数值', { exact: true }).filter(visible);
-  await expect(readout.getByText(period, { exact: true })).toBeVisible();
-  return readout.innerText();
+  await expect(readout.getByText(row.item, { exact: true })).toBeVisible();
+  const figure = String(row.shipLockageTimeNum ?? 0);
+  await expect(readout.getByText(figure, { exact: true })).toBeVisible();
 }
-
-const shown = (row: StatisticsRow) => String(row.shipLockageTimeNum ?? 0);
 
 test('the detail names its measure, lock and period, reads a tapped value, and a reload draws it again', async ({
   page,
@@ -46,8 +46,7 @@ test('the detail names its measure, lock and period, reads a tapped value, and a
   const line = `闸次数量统计 · Pellrow船闸 · ${query.get('startDate')} 至 ${query.get('endDate')}`;
   await expect(caption(page)).toHaveText(line);
 
-  const newest = rows.at(-1)!;
-  expect(await readValue(page, newest.item)).toContain(shown(newest));
+  await expectReadable(page, rows.at(-1)!);
 
   // The value axis counts in round steps: 1, 2 or 5 times a power of ten.
   const ticks = (await page.getByLabel('数值轴').filter(visible).locator('text').allTextContents())
@@ -66,16 +65,14 @@ test('the detail names its measure, lock and period, reads a tapped value, and a
   const reloaded = new URL((await again).url()).searchParams;
   expect(reloaded.toString()).toBe(query.toString());
   await expect(caption(page)).toHaveText(line);
-  const oldest = rows[0]!;
-  expect(await readValue(page, oldest.item)).toContain(shown(oldest));
+  await expectReadable(page, rows[0]!);
 });
 
 test('an address that names nothing to chart leads to the statistics tab', async ({ page }) => {
   await openStatistics(page);
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('feignGetShipLockStatics'))
-      asked.push(request.url());
+    if (new URL(request.url()).pathname === STATISTICS_PATH) asked.push(request.url());
   });
   await page.goto('/analysis/chart?startDate=2025-01-01');
   await expect(control(page, '汇总统计分析')).toBeVisible();
