@@ -103,9 +103,13 @@ test('ship tonnage: chart and table; the magnifier opens monthly points and back
   const query = new URL((await detail).url()).searchParams;
   expect(query.get('statisticalType')).toBe('MONTH');
   expect(query.get('queryMode')).toBe('SHIP');
-  for (const month of [months[0], months.at(-1) as string]) {
-    await expect(page.getByText(month, { exact: true }).filter({ visible: true })).toHaveCount(1);
-  }
+  // The detail draws the periods near the visible part of its sideways scroll.
+  const period = (month: string) =>
+    page.getByRole('button', { name: month, exact: true }).filter({ visible: true });
+  await expect(period(months[0])).toBeVisible();
+  await page.getByLabel('统计详情图').filter({ visible: true }).hover();
+  await page.mouse.wheel(100_000, 0);
+  await expect(period(months.at(-1) as string)).toBeVisible();
   await page.getByRole('link', { name: '返回, back' }).filter({ visible: true }).click();
   await expect(page.getByText('船总吨数统计')).toBeVisible();
 });
@@ -127,9 +131,9 @@ test('goods tonnage: pie with a legend that opens and closes; the line chart hid
   await expect(legend).toBeVisible();
   const entries = legend.getByRole('button');
   expect(await entries.count()).toBeGreaterThanOrEqual(6);
-  for (const i of [0, 3]) await expect(entries.nth(i)).toHaveAttribute('aria-selected', 'true');
+  for (const i of [0, 3]) await expect(entries.nth(i)).toHaveAttribute('aria-pressed', 'true');
   for (const i of [4, 5]) {
-    await expect(entries.nth(i)).toHaveAttribute('aria-selected', 'false');
+    await expect(entries.nth(i)).toHaveAttribute('aria-pressed', 'false');
     await expect(entries.nth(i).getByText(/.+/)).toHaveCSS('color', 'rgb(204, 204, 204)');
   }
   // Lines are stroked in their series colour; the fifth series' colour is #d87a7f.
@@ -137,7 +141,7 @@ test('goods tonnage: pie with a legend that opens and closes; the line chart hid
   await expect(line('#2ec6c9')).not.toHaveCount(0);
   await expect(line('#d87a7f')).toHaveCount(0);
   await entries.nth(4).click();
-  await expect(entries.nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(entries.nth(4)).toHaveAttribute('aria-pressed', 'true');
   await expect(line('#d87a7f')).not.toHaveCount(0);
   await entries.nth(4).click();
   await expect(line('#d87a7f')).toHaveCount(0);

@@ -52,12 +52,42 @@ async function dev(url, method, route, body) {
   if (!response.ok) throw new Error(`${method} ${route}: HTTP ${response.status}`);
 }
 
-// Runs in the page: the time at which every shown line of the detail chart is drawn.
-function linesDrawnAt(count) {
+// Runs in the page: the time at which every shown line of the detail chart is drawn and its
+// sideways scroll can be used.
+function detailReadyAt(count) {
   const lines = document.querySelectorAll('svg path[fill="none"][stroke^="#"]');
   const legend = document.querySelector('[aria-label="图例"]');
-  return legend && legend.checkVisibility() && lines.length >= count ? performance.now() : false;
+  const scroller = document.querySelector('[aria-label="统计详情图"]');
+  const scrollable = scroller && scroller.scrollWidth > scroller.clientWidth;
+  return legend && legend.checkVisibility() && lines.length >= count && scrollable
+    ? performance.now()
+    : false;
 }
+
+// Runs in the page: scrolls the detail sideways a step per frame; resolves with the frame
+// intervals (ms).
+function scrollFrames({ frames, step }) {
+  const scroller = document.querySelector('[aria-label="统计详情图"]');
+  return new Promise((resolve) => {
+    const intervals = [];
+    let last = performance.now();
+    const tick = (now) => {
+      intervals.push(now - last);
+      last = now;
+      if (intervals.length >= frames) return resolve(intervals);
+      scroller.scrollLeft += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      scroller.scrollLeft += step;
+      requestAnimationFrame(tick);
+    });
+  });
+}
+
+const SCROLL_FRAMES = 120;
+const SCROLL_STEP = 24;
 
 async function openDetailOnce(browser, url) {
   const context = await browser.newContext({
@@ -89,8 +119,15 @@ async function openDetailOnce(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const started = await page.evaluate(() => performance.now());
     await button('折线图').click();
-    const drawn = await page.waitForFunction(linesDrawnAt, 4, { polling: 'raf', timeout: 60_000 });
-    return (await drawn.jsonValue()) - started;
+    const ready = await page.waitForFunction(detailReadyAt, 4, { polling: 'raf', timeout: 60_000 });
+    const drawnMs = (await ready.jsonValue()) - started;
+    const intervals = await page.evaluate(scrollFrames, {
+      frames: SCROLL_FRAMES,
+      step: SCROLL_STEP,
+    });
+    const fps = 1000 / median(intervals);
+    const slowFrames = intervals.filter((ms) => ms > 1000 / 50).length;
+    return { drawnMs, fps, slowFrames };
   } finally {
     await context.close();
   }
@@ -128,8 +165,8 @@ export default {
     const samples = [];
     try {
       for (let run = -1; run < RUNS; run += 1) {
-        const ms = await openDetailOnce(browser, url);
-        if (run >= 0) samples.push(ms);
+        const sample = await openDetailOnce(browser, url);
+        if (run >= 0) samples.push(sample);
       }
     } finally {
       await dev(url, 'DELETE', '/faults');
@@ -142,9 +179,19 @@ export default {
         values: { app: leaks.length },
       },
       {
-        metric: `chart detail, ${POINTS} points × ${GOODS_TYPES.length} goods types, to lines drawn (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+        metric: `chart detail, ${POINTS} points × ${GOODS_TYPES.length} goods types, tap to lines drawn and scrollable (${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal ≤ 1000)`,
         unit: 'ms',
-        values: { app: Math.round(median(samples)) },
+        values: { app: Math.round(median(samples.map((s) => s.drawnMs))) },
+      },
+      {
+        metric: `chart detail scrolled ${SCROLL_STEP} px a frame, median frame rate (${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal 60)`,
+        unit: 'fps',
+        values: { app: Math.round(median(samples.map((s) => s.fps))) },
+      },
+      {
+        metric: `chart detail scrolled, frames over 20 ms of ${SCROLL_FRAMES} (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+        unit: 'count',
+        values: { app: median(samples.map((s) => s.slowFrames)) },
       },
     ];
   },

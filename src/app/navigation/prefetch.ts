@@ -32,6 +32,7 @@ export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
     'Monitor',
     'LockSecurity',
   ],
+  AnalysisList: ['ChartsDetail'],
   UserCenter: ['EditUserInfo', 'EditPassword', 'VersionInfo', 'About', 'Feedback', 'InfoSetting'],
 };
 

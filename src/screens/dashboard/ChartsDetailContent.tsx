@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/Text';
 import { primaryColor, STATUS_BAR_HEIGHT } from '../../core/constants';
 import { useColorSchemeFollower } from '../../core/colorScheme';
 import { palette } from '../../core/theme';
@@ -11,12 +12,13 @@ import { getOrientation, lockLandscape, lockPortrait } from '../../platform/orie
 import type { DashboardNavigation } from './HomePageModel';
 import { ChartsDetailModel, type ChartsDetailParams } from './statistics/ChartsDetailModel';
 import { DetailLegend, LEGEND_WIDTH } from './statistics/DetailLegend';
-import { DetailLineChart } from './statistics/lazyCharts';
+import { DetailChart } from './statistics/lazyCharts';
 import { getColor } from './statistics/rules';
 
 // Where the screen turns, the chart takes the landscape sides; a browser window does not turn.
 const TURNS = Platform.OS !== 'web';
 const HEADER_ROOM = 64;
+const CAPTION_ROOM = 24;
 
 /** The chart's size for the window, clear of the notch and the home bar. */
 export function detailChartSize(
@@ -28,12 +30,12 @@ export function detailChartSize(
   if (!turns) {
     return {
       width: Math.max(200, window.width - (legend ? LEGEND_WIDTH + 10 : 20)),
-      height: Math.max(200, window.height - HEADER_ROOM - 50),
+      height: Math.max(200, window.height - HEADER_ROOM - CAPTION_ROOM - 50),
     };
   }
   const long = Math.max(window.width, window.height) - insets.left - insets.right;
   const short = Math.min(window.width, window.height) - insets.top - insets.bottom;
-  return { width: long - aside, height: short - STATUS_BAR_HEIGHT - 50 };
+  return { width: long - aside, height: short - STATUS_BAR_HEIGHT - CAPTION_ROOM - 50 };
 }
 
 /** The full-screen line chart of one measure; goods types with a legend that hides lines. */
@@ -49,13 +51,12 @@ function ChartsDetailContent() {
 
   useLayoutEffect(() => {
     lockLandscape();
+    // Asked as the first draw reaches the screen, not a frame later.
+    model.start();
     return () => {
       lockPortrait();
       getOrientation().then(() => lockPortrait());
     };
-  }, []);
-  useEffect(() => {
-    model.getData();
   }, [model]);
 
   const colours = palette(colorScheme);
@@ -75,15 +76,25 @@ function ChartsDetailContent() {
         },
       ]}
     >
+      <Text
+        numberOfLines={1}
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.caption, { color: colours.subtleText }]}
+      >
+        {model.caption}
+      </Text>
       {model.chartsList.length > 0 ? (
         <View style={styles.row}>
           <View style={[styles.chart, { width: size.width }]}>
-            <DetailLineChart
+            <DetailChart
               series={model.chartsList}
               colors={model.chartsList.map((_, i) => getColor(i))}
               width={size.width}
               height={size.height}
               axisColor={colours.subtleText}
+              textColor={colours.text}
+              cardColor={colours.card}
             />
           </View>
           {model.hasLegend ? (
@@ -112,7 +123,8 @@ export default observer(ChartsDetailContent);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row', paddingTop: 10 },
+  caption: { height: CAPTION_ROOM, lineHeight: CAPTION_ROOM, fontSize: 12, paddingHorizontal: 12 },
+  row: { flex: 1, flexDirection: 'row' },
   chart: { overflow: 'hidden' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,11 @@
+import { CommonActions } from '@react-navigation/native';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Http } from '../../../core/http/types';
 import type { UserStore } from '../../../core/session/userStore';
 import { $http, stores } from '../../../core/stores';
 import type { DashboardNavigation } from '../HomePageModel';
+import { detailCaption, detailRouteFrom } from './detailRoute';
 import { requestStatistics } from './request';
 import { defaultParams, detailSeries, readRows, type ChartSeries, type StatParams } from './rules';
 
@@ -19,10 +21,13 @@ export interface ChartsDetailDeps {
 /** State and operations of the full-screen chart. */
 export class ChartsDetailModel {
   currentName = '';
+  title = '';
   params: StatParams;
   isLoading = true;
   list: unknown = [];
   chartsList: ChartSeries[] = [];
+  /** False when the route names nothing to chart (an address cut short or made by hand). */
+  readonly charts: boolean;
 
   private readonly http: Http;
   private readonly userStore: UserStore;
@@ -32,9 +37,11 @@ export class ChartsDetailModel {
     this.http = deps.http ?? $http;
     this.userStore = deps.userStore ?? stores.userStore;
     this.navigation = deps.navigation ?? null;
-    const { title: _title, currentName, ...params } = route;
-    this.currentName = typeof currentName === 'string' ? currentName : '';
-    this.params = { ...defaultParams(new Date()), ...params };
+    const asked = detailRouteFrom(route, new Date());
+    this.charts = asked !== null;
+    this.currentName = asked?.currentName ?? '';
+    this.title = asked?.title ?? '';
+    this.params = asked?.params ?? defaultParams(new Date());
     makeAutoObservable<ChartsDetailModel, 'http' | 'userStore' | 'navigation'>(
       this,
       {
@@ -50,6 +57,24 @@ export class ChartsDetailModel {
 
   get hasLegend(): boolean {
     return this.params.queryMode === 'TYPE_OF_GOODS';
+  }
+
+  /** The measure, the lock (or the junction) and the period, in one line. */
+  get caption(): string {
+    return detailCaption(this.params, this.title, this.userStore.routingShipLockage);
+  }
+
+  /** The first load; a route with nothing to chart goes back to the statistics tab instead. */
+  start(): Promise<void> {
+    if (this.charts) return this.getData();
+    this.isLoading = false;
+    this.navigation?.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'Home', params: { screen: 'AnalysisList' } }],
+      }),
+    );
+    return Promise.resolve();
   }
 
   async getData(): Promise<void> {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import type { ChartSeries } from './rules';
 import { getColor } from './rules';
+import { toggleState } from './toggleState';
 
 export const LEGEND_WIDTH = 150;
 const HIDDEN = '#ccc';
@@ -26,7 +27,7 @@ export function DetailLegend({
             key={`${s.title}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={s.title}
-            aria-selected={!s.hide}
+            {...toggleState(!s.hide)}
             onPress={() => onToggle(index)}
             style={styles.entry}
           >

@@ -1,12 +1,15 @@
 // The chart library lives in this module only; the screens load it with import() when a chart
 // is first drawn, so it stays out of the start-up scripts.
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { BarChart, LineChart, PieChart } from 'react-native-gifted-charts';
+import { BarChart, PieChart } from 'react-native-gifted-charts';
 
 import { Text } from '../../../components/Text';
 // Types only: rules shared with this chunk would be set up with the start-up scripts.
 import type { ChartSeries, PieSlice } from './rules';
+
+// The chart detail draws with svg itself; it travels in this chunk, which holds svg already.
+export { DetailChart, type DetailChartProps } from './DetailChart';
 
 export const BAR_COLOR = '#5B8FF9';
 const GRID_COLOR = '#ccc';
@@ -215,70 +218,6 @@ export function GoodsPie({ slices, colors }: { slices: PieSlice[]; colors: strin
     <PieChart data={slices.map((slice, i) => ({ value: slice.y, color: colors[i] }))} radius={80} />
   );
 }
-
-export interface DetailLineChartProps {
-  series: ChartSeries[];
-  /** Colour by series index. */
-  colors: string[];
-  width: number;
-  height: number;
-  axisColor: string;
-}
-
-/** One line per shown series, dots and labels in its colour, every x label slanted. */
-export const DetailLineChart = memo(function DetailLineChart({
-  series,
-  colors,
-  width,
-  height,
-  axisColor,
-}: DetailLineChartProps) {
-  const shown = series.map((s, index) => ({ s, index })).filter(({ s }) => !s.hide);
-  const count = series[0]?.list.length ?? 0;
-  const yAxisWidth = 52;
-  const spacing = Math.max(44, (width - yAxisWidth - 40) / Math.max(1, count));
-  if (shown.length === 0) return <View style={{ width, height }} />;
-  return (
-    <LineChart
-      // The chart does not follow a change in the number of lines: a new set draws anew.
-      key={shown.map(({ index }) => index).join(',')}
-      dataSet={shown.map(({ s, index }, position) => {
-        const colour = colors[index];
-        return {
-          // The x labels come from the first set only.
-          data: s.list.map((point) => ({
-            value: point.y,
-            dataPointText: point.label,
-            labelComponent:
-              position === 0 ? () => <SlantedLabel text={point.x} color={axisColor} /> : undefined,
-          })),
-          color: colour,
-          dataPointsColor: colour,
-          textColor: colour,
-          textFontSize: LABEL_FONT_SIZE,
-          dataPointsRadius: 3,
-        };
-      })}
-      width={width - yAxisWidth}
-      height={Math.max(120, height - X_LABEL_ROOM - 40)}
-      spacing={spacing}
-      initialSpacing={20}
-      endSpacing={40}
-      yAxisLabelWidth={yAxisWidth}
-      yAxisTextStyle={{ color: axisColor, fontSize: 10 }}
-      yAxisColor={GRID_COLOR}
-      xAxisColor={GRID_COLOR}
-      rulesColor={GRID_COLOR}
-      mostNegativeValue={0}
-      maxValue={axisMax(shown.flatMap(({ s }) => s.list.map((point) => point.y)))}
-      noOfSections={6}
-      labelsExtraHeight={X_LABEL_ROOM}
-      textFontSize={LABEL_FONT_SIZE}
-      textShiftY={-6}
-      isAnimated={false}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   plot: { position: 'absolute', left: 0, top: 0 },
