@@ -14,6 +14,12 @@ export interface GuardedNavigation {
   dispatch(action: never): void;
 }
 
+/** What the guard asks of a form's draft. */
+export interface GuardedDraft {
+  readonly dirty: boolean;
+  discard(): Promise<void>;
+}
+
 // Resets come from the app itself (the session ended, a notification was opened): the draft
 // is kept and the way is not barred.
 const USER_LEAVES = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -22,10 +28,7 @@ const USER_LEAVES = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * Asks before the user leaves an editor with unsaved changes (header back, Android back,
  * browser back): stay, leave keeping the draft, or leave and drop it.
  */
-export function useLeaveGuard(
-  navigation: GuardedNavigation,
-  draft: { readonly dirty: boolean; discard(): Promise<void> },
-): void {
+export function useLeaveGuard(navigation: GuardedNavigation, draft: GuardedDraft): void {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { DraftNotice } from '../../components/drafts/DraftNotice';
-import { useLeaveGuard } from '../../components/drafts/useLeaveGuard';
 import { FormPage } from '../../components/FormPage';
 import { EmptyView } from '../../components/list/EmptyView';
 import { ImageAttachments } from '../../components/images/ImageAttachments';
@@ -13,11 +12,12 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Text, TextInput } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { useColorSchemeFollower } from '../../core/colorScheme';
-import { appEvents, useAppEvent } from '../../core/events';
+import { appEvents } from '../../core/events';
 import { $http, useStores } from '../../core/stores';
 import { palette } from '../../core/theme';
 import { ClockInBlock, formStyles, LabelledRow, PickerField, Separator } from './EditorParts';
 import { recordIdOf } from './editorRules';
+import { useRecordEditor } from './useRecordEditor';
 import { PATROL_STATUS_OPTIONS } from './patrolRules';
 import { PatrolEditModel } from './PatrolEditModel';
 
@@ -37,12 +37,7 @@ function InspectionEditScreen({ navigation, route }: Props) {
         onSaved: () => appEvents.emit('onRefreshing'),
       }),
   );
-  useAppEvent('toCheckedIn', model.scannerCheckedIn);
-  useLeaveGuard(navigation, model.draft);
-  useEffect(() => {
-    model.getData(recordIdOf(route.params as { id?: unknown }));
-    return () => model.close();
-  }, [model, route.params]);
+  useRecordEditor(model, navigation, recordIdOf(route.params as { id?: unknown }));
 
   const { formData, problems } = model;
   if (model.loadFailed) return <EmptyView colorScheme={colorScheme} />;

@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { DraftNotice } from '../../components/drafts/DraftNotice';
-import { useLeaveGuard } from '../../components/drafts/useLeaveGuard';
 import { FormPage } from '../../components/FormPage';
 import { EmptyView } from '../../components/list/EmptyView';
 import { DateTimeField } from '../../components/pickers/DateTimeField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Text } from '../../components/Text';
 import { useColorSchemeFollower } from '../../core/colorScheme';
-import { appEvents, useAppEvent } from '../../core/events';
+import { appEvents } from '../../core/events';
 import { $http, useStores } from '../../core/stores';
 import { palette } from '../../core/theme';
 import { SHIP_LOCKAGE_LIST } from '../lockage/catalogue';
@@ -19,6 +18,7 @@ import { CheckList } from './CheckList';
 import { ROOT_POSITION_LIST } from './constants';
 import { ClockInBlock, formStyles, LabelledRow, PickerField, Separator } from './EditorParts';
 import { recordIdOf } from './editorRules';
+import { useRecordEditor } from './useRecordEditor';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -43,14 +43,7 @@ function InspectionLockEditScreen({ navigation, route }: Props) {
         onSaved: () => appEvents.emit('onRefreshing'),
       }),
   );
-  useAppEvent('toCheckedIn', model.scannerCheckedIn);
-  useLeaveGuard(navigation, model.draft);
-  useEffect(() => {
-    model.getData(recordIdOf(params));
-    return () => model.close();
-    // The record is chosen once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model]);
+  useRecordEditor(model, navigation, recordIdOf(params));
 
   const optionsOf = (name: string) =>
     name === 'shipLockName'
