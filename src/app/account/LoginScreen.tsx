@@ -17,7 +17,7 @@ export default function LoginScreen({ navigation }: Props) {
   const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(() => new AccountFormModel(false, { navigation }));
   const colours = palette(colorScheme);
-  const onLogoLoad = useStaticLoginHandover(model);
+  const onLogoLoad = useStaticLoginHandover(model, (route) => navigation.navigate(route));
 
   useEffect(() => {
     model.loadConsent();

@@ -1,9 +1,9 @@
+import type { CopiedLogin } from './staticLoginCopy';
+
 /**
  * The page's static login form, drawn before the app ran (web only; see `staticLogin.web.ts`).
  * Native apps have none: nothing to take over or remove.
  */
-export function takeOverStaticLogin(
-  _keep: (placeholder: string, text: string) => void,
-): () => void {
+export function takeOverStaticLogin(_take: (copied: CopiedLogin) => void): () => void {
   return () => undefined;
 }
