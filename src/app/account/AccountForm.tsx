@@ -49,10 +49,12 @@ const SUBMITS_ON_GO: ReadonlySet<AccountField> = new Set(['password', 'confirmPw
 interface Props {
   model: AccountFormModel;
   colorScheme: ColorScheme;
+  /** Opens a route named by the form (the consent area's links). */
+  onOpen: (route: string) => void;
 }
 
 /** The shared account form of the login and registration screens. */
-export const AccountForm = observer(function AccountForm({ model, colorScheme }: Props) {
+export const AccountForm = observer(function AccountForm({ model, colorScheme, onOpen }: Props) {
   const colours = palette(colorScheme);
   const countdown = useRef<CountdownButtonHandle>(null);
 
@@ -112,6 +114,7 @@ export const AccountForm = observer(function AccountForm({ model, colorScheme }:
           checked={model.isAgree}
           onToggle={model.toggleAgree}
           textColor={colours.text}
+          onOpen={onOpen}
         />
       ) : null}
     </View>

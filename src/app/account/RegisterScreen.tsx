@@ -25,7 +25,11 @@ export default function RegisterScreen({ navigation }: Props) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <AccountForm model={model} colorScheme={colorScheme} />
+      <AccountForm
+        model={model}
+        colorScheme={colorScheme}
+        onOpen={(route) => navigation.navigate(route)}
+      />
       <Pressable accessibilityRole="button" onPress={navigation.goBack} style={styles.back}>
         <Text style={styles.backText}>登录</Text>
       </Pressable>

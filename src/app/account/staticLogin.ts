@@ -7,3 +7,11 @@ import type { CopiedLogin } from './staticLoginCopy';
 export function takeOverStaticLogin(_take: (copied: CopiedLogin) => void): () => void {
   return () => undefined;
 }
+
+/** Moves the focus to the app's field with this placeholder (web only). */
+export function focusLiveField(_placeholder: string): void {}
+
+/** Placeholder of the app's field that has the focus (web only). */
+export function focusedLiveField(): string | null {
+  return null;
+}

@@ -34,15 +34,22 @@ function readCopy(shell: HTMLElement): CopiedLogin {
   };
 }
 
-/** Moves the focus to the live field with this placeholder, once it is drawn. */
-function focusLiveField(placeholder: string): void {
-  const find = () =>
-    [...document.querySelectorAll<HTMLInputElement>('#root input')].find(
-      (input) => input.placeholder === placeholder && input.offsetParent !== null,
-    );
-  const live = find();
+// Frames to wait for a field that is being drawn.
+const FOCUS_FRAMES = 30;
+
+/** Moves the focus to the app's field with this placeholder, once it is drawn. */
+export function focusLiveField(placeholder: string, frames = FOCUS_FRAMES): void {
+  const live = [...document.querySelectorAll<HTMLInputElement>('#root input')].find(
+    (input) => input.placeholder === placeholder && input.offsetParent !== null,
+  );
   if (live) live.focus();
-  else requestAnimationFrame(() => find()?.focus());
+  else if (frames > 0) requestAnimationFrame(() => focusLiveField(placeholder, frames - 1));
+}
+
+/** Placeholder of the app's field that has the focus, if any. */
+export function focusedLiveField(): string | null {
+  const active = document.activeElement;
+  return active instanceof HTMLInputElement && active.closest('#root') ? active.placeholder : null;
 }
 
 /**
@@ -54,6 +61,9 @@ function focusLiveField(placeholder: string): void {
 export function takeOverStaticLogin(take: (copied: CopiedLogin) => void): () => void {
   const shell = document.getElementById('login-shell');
   if (!shell) return () => undefined;
+  // A second login screen (the navigator's, after the start's form) finds nothing left to take.
+  if (shell.dataset.taken) return () => shell.remove();
+  shell.dataset.taken = 'true';
   const copied = readCopy(shell);
   shell.style.visibility = 'hidden';
   for (const picture of shell.querySelectorAll<HTMLElement>('img, [style*="background-image"]')) {

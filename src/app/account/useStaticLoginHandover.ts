@@ -15,6 +15,7 @@ const LOGO_WAIT_MS = 300;
  */
 export function useStaticLoginHandover(
   model: AccountFormModel,
+  /** Opens a route; keep it the same function from draw to draw. */
   open: (route: string) => void,
 ): () => void {
   const [logoShown, setLogoShown] = useState(false);
@@ -32,9 +33,7 @@ export function useStaticLoginHandover(
   }, [model]);
   useEffect(() => {
     if (copiedAction) performCopiedAction(copiedAction, model, open).catch(() => undefined);
-    // Performed once: a later `open` is another function for the same navigation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [copiedAction, model]);
+  }, [copiedAction, model, open]);
   useEffect(() => {
     const timer = setTimeout(() => setLogoShown(true), LOGO_WAIT_MS);
     return () => clearTimeout(timer);
