@@ -19,7 +19,8 @@ import { openDevRoute, openRoute, startupHasLanded, startupLanded } from './star
 import { firstRouteOf, setupPush, type FirstRoute } from './startup/startup';
 
 export { navigationRef } from '../core/navigation';
-export { loadScreen } from './navigation/screens';
+export { loadScreen, preloadScreens } from './navigation/screens';
+export { openRoute } from './startup/openRoute';
 
 let markNavigatorReady!: () => void;
 /** Resolves once the navigator has drawn its first screen. */
@@ -84,7 +85,8 @@ function shownRootRoute(): string | undefined {
 
 /**
  * A start that went straight to `Login` does here what the `Loading` screen does otherwise (the
- * entry has locked the orientation and asked for the key already).
+ * entry has locked the orientation, asked for the key and set up push already; a second set-up
+ * does nothing).
  */
 function onSignedOutStartReady() {
   const { userStore, infoStore } = stores;
@@ -96,9 +98,11 @@ function onSignedOutStartReady() {
 interface RootProps {
   /** The first route as the entry decided it at start. */
   firstRoute?: FirstRoute;
+  /** Told the root route shown after each change. */
+  onRouteShown?: (route: string | undefined) => void;
 }
 
-export function Root({ firstRoute: decided }: RootProps) {
+export function Root({ firstRoute: decided, onRouteShown }: RootProps) {
   const { colorScheme } = useColorSchemeFollower();
   const [firstRoute] = useState(() => decided ?? firstRouteOf(stores.userStore));
   const [linking] = useState(() => linkingFor(firstRoute));
@@ -124,7 +128,9 @@ export function Root({ firstRoute: decided }: RootProps) {
             }}
             onStateChange={() => {
               askedRoute.onState(navigationRef.getRootState());
-              setShownRoute(shownRootRoute());
+              const shown = shownRootRoute();
+              setShownRoute(shown);
+              onRouteShown?.(shown);
             }}
           >
             <RootNavigator colorScheme={colorScheme} firstRoute={firstRoute} />

@@ -59,12 +59,14 @@ export const AccountForm = observer(function AccountForm({ model, colorScheme, o
   const countdown = useRef<CountdownButtonHandle>(null);
 
   useEffect(() => {
-    model.countdown = {
+    const handle = {
       startCountDown: () => countdown.current?.startCountDown(),
       stopCountDown: () => countdown.current?.stopCountDown(),
     };
+    model.countdown = handle;
     return () => {
-      model.countdown = null;
+      // A form drawn later for the same model (the navigator's login) keeps its own.
+      if (model.countdown === handle) model.countdown = null;
     };
   }, [model]);
 

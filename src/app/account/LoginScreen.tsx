@@ -9,7 +9,7 @@ import type { NavigationHandle } from '../../core/navigationReset';
 import { palette } from '../../core/theme';
 import { AccountForm } from './AccountForm';
 import { AccountFormModel } from './AccountFormModel';
-import { takeHandedLoginModel } from './loginModelHandover';
+import { handedLoginModel } from './loginModelHandover';
 import { useStaticLoginHandover } from './useStaticLoginHandover';
 
 /** What the login screen needs of a navigation: the navigator's, or one that waits for it. */
@@ -27,7 +27,7 @@ interface Props {
 export default function LoginScreen({ navigation, model: given }: Props) {
   const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(
-    () => given ?? takeHandedLoginModel() ?? new AccountFormModel(false, { navigation }),
+    () => given ?? handedLoginModel() ?? new AccountFormModel(false, { navigation }),
   );
   const colours = palette(colorScheme);
   const open = useCallback((route: string) => navigation.navigate(route), [navigation]);

@@ -42,8 +42,10 @@ export function focusLiveField(placeholder: string, frames = FOCUS_FRAMES): void
   const live = [...document.querySelectorAll<HTMLInputElement>('#root input')].find(
     (input) => input.placeholder === placeholder && input.offsetParent !== null,
   );
-  if (live) live.focus();
-  else if (frames > 0) requestAnimationFrame(() => focusLiveField(placeholder, frames - 1));
+  if (live) {
+    live.focus();
+    live.setSelectionRange(live.value.length, live.value.length);
+  } else if (frames > 0) requestAnimationFrame(() => focusLiveField(placeholder, frames - 1));
 }
 
 /** Placeholder of the app's field that has the focus, if any. */
