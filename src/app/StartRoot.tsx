@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import {
@@ -124,11 +125,19 @@ export function StartRoot() {
         })
         .catch(() => undefined);
     };
-    // The form drawn alone stays until it leads elsewhere: nothing is swapped under the user's
-    // fingers. The rest only loads, at idle.
+    // The form drawn alone stays until it is sent or leads elsewhere: nothing is swapped under
+    // the user's fingers. The rest only loads, at idle. A sent form puts the navigator in place
+    // while the login answer is awaited.
+    const sent = model
+      ? reaction(
+          () => model.isLoading,
+          (busy) => busy && showApp?.(),
+        )
+      : null;
     if (loginFirst) whenIdle(() => loadApp().catch(() => undefined));
     else showApp();
     return () => {
+      sent?.();
       showApp = null;
     };
   }, [firstRoute, loginFirst, model]);
