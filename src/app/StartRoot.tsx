@@ -17,8 +17,9 @@ import { push } from '../platform/push';
 import { AccountFormModel } from './account/AccountFormModel';
 import { endLoginModelHandover, handLoginModel } from './account/loginModelHandover';
 import LoginScreen, { type LoginNavigation } from './account/LoginScreen';
-import { focusedLiveField, focusLiveField } from './account/staticLogin';
+import { focusedLiveField, focusLiveField, showLoginAddress } from './account/staticLogin';
 import { AppColumn } from './navigation/AppColumn';
+import { pageTitle } from './navigation/pageTitle';
 import { loadSharedChunk } from './sharedChunk';
 import { LIKELY_NEXT, whenIdle } from './navigation/prefetch';
 import { firstRouteOf, setupPush, startSignedOut, type FirstRoute } from './startup/startup';
@@ -175,6 +176,7 @@ function windowMetrics(): Metrics {
 /** The login form with the app's frame, drawn before the navigator is there. */
 function LoginFirst({ model }: { model: AccountFormModel }) {
   const { colorScheme } = useColorSchemeFollower();
+  useEffect(() => showLoginAddress(pageTitle({ name: 'Login' })), []);
   useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
   const background = colorScheme === 'dark' ? COLOR_DARK : COLOR_WHITE;
   return (

@@ -15,3 +15,6 @@ export function focusLiveField(_placeholder: string): void {}
 export function focusedLiveField(): string | null {
   return null;
 }
+
+/** The login drawn before the navigator is there gets the address and title it will have (web). */
+export function showLoginAddress(_title: string): void {}

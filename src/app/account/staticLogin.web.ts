@@ -76,3 +76,10 @@ export function takeOverStaticLogin(take: (copied: CopiedLogin) => void): () => 
   if (copied.focused) focusLiveField(copied.focused);
   return () => shell.remove();
 }
+
+/** The login drawn before the navigator is there gets the address and title it will have. */
+export function showLoginAddress(title: string): void {
+  if (window.location.pathname === '/')
+    window.history.replaceState(window.history.state, '', '/login');
+  document.title = title;
+}
