@@ -1,4 +1,4 @@
-import { expect, login, test } from './support';
+import { DEMO_PASSWORD, expect, login, test } from './support';
 
 /** Holds the app's scripts back until `release()`, so the page shows only its static form. */
 async function holdScripts(page: import('@playwright/test').Page) {
@@ -20,7 +20,6 @@ test.describe('the static login form', () => {
     await page.goto('/', { waitUntil: 'commit' });
     const shell = page.locator('#login-shell');
     await expect(shell.getByText('短信验证码登录')).toBeVisible();
-    await expect(shell.getByRole('button', { name: '登录', exact: true })).toBeDisabled();
     await shell.getByPlaceholder('用户名').pressSequentially('adm');
     release();
 
@@ -30,6 +29,61 @@ test.describe('the static login form', () => {
     await expect(field).toBeFocused();
     await field.pressSequentially('in');
     await expect(field).toHaveValue('admin');
+  });
+
+  test('a tick and a tap on 登录 made on the copy sign in once the app has taken over', async ({
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const shell = page.locator('#login-shell');
+    await shell.getByPlaceholder('用户名').fill('admin');
+    await shell.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    const box = shell.getByRole('checkbox', { name: '同意用户协议和隐私协议' });
+    await box.click();
+    await expect(box).toBeChecked();
+    await shell.getByRole('button', { name: '登录', exact: true }).click();
+    release();
+
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a tap on 登录 on the copy runs the form checks: an empty form shows its messages', async ({
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#login-shell').getByRole('button', { name: '登录', exact: true }).click();
+    release();
+
+    await expect(page.locator('#login-shell')).toHaveCount(0);
+    await expect(page.getByText('请输入用户名')).toBeVisible();
+    await expect(page.getByText('请输入6-16位数的密码')).toBeVisible();
+  });
+
+  test('the mode chosen on the copy, what was typed in it and an untick are kept', async ({
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const shell = page.locator('#login-shell');
+    await shell.getByPlaceholder('用户名').fill('admin');
+    const box = shell.getByRole('checkbox', { name: '同意用户协议和隐私协议' });
+    await box.click();
+    await box.click();
+    await expect(box).not.toBeChecked();
+    await shell.getByRole('button', { name: '短信验证码登录' }).click();
+    await shell.getByPlaceholder('手机号').fill('13800000001');
+    await expect(shell.getByRole('button', { name: '账号密码登录' })).toBeVisible();
+    release();
+
+    await expect(shell).toHaveCount(0);
+    const app = page.locator('#root');
+    await expect(app.getByPlaceholder('手机号')).toHaveValue('13800000001');
+    await expect(app.getByRole('checkbox', { name: '同意用户协议和隐私协议' })).not.toBeChecked();
+    await app.getByRole('button', { name: '账号密码登录' }).click();
+    await expect(app.getByPlaceholder('用户名')).toHaveValue('admin');
   });
 
   test('is dark when the system is dark', async ({ browser, baseURL }) => {

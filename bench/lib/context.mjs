@@ -60,19 +60,24 @@ export function createContext({ outDir, baseline = process.env.BENCH_BASELINE })
     return apps[name].root;
   }
 
-  /** Exports an app for a platform into the scratch folder; resolves with the folder. */
-  function build(name, platform) {
-    return once(`build:${name}:${platform}`, async () => {
+  /**
+   * Exports an app for a platform into the scratch folder; resolves with the folder. A build
+   * with source maps is one of its own: the Hermes bundle of such a build is smaller.
+   */
+  function build(name, platform, { sourceMaps = false } = {}) {
+    const variant = sourceMaps ? `${platform}-maps` : platform;
+    return once(`build:${name}:${variant}`, async () => {
       const started = Date.now();
       const { code, outputDir, output } = await exportApp(platform, {
         projectRoot: appRoot(name),
-        outDir: path.join(tmpDir, `${name}-${platform}`),
+        outDir: path.join(tmpDir, `${name}-${variant}`),
         quiet: true,
+        sourceMaps,
       });
       if (code !== 0)
         throw new Error(`export of ${name} for ${platform} failed:\n${output.slice(-3000)}`);
       console.log(
-        `  exported ${name} for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+        `  exported ${name} for ${variant} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
       );
       return outputDir;
     });

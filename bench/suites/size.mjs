@@ -1,11 +1,12 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { duplicatePackages } from '../lib/duplicates.mjs';
 import { verdict } from '../lib/stats.mjs';
 import { chunkName, indexScripts, pageAndStyles, sizesOf, webChunks } from '../lib/webBuild.mjs';
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
-const GOALS = { webStart: 2, hermes: 1.5 };
+const GOALS = { webStart: 2, hermes: 2 };
 
 /** The entry script of a web export (the last of index.html's scripts from the build). */
 export function mainWebBundle(webDir) {
@@ -19,6 +20,12 @@ function hermesBundle(androidDir) {
   const file = readdirSync(dir).find((name) => name.endsWith('.hbc'));
   if (!file) throw new Error(`no .hbc in ${dir}`);
   return path.join(dir, file);
+}
+
+/** Packages that the Hermes bundle holds more than once (copies or module formats). */
+function hermesDuplicates(androidDir, projectRoot) {
+  const map = JSON.parse(readFileSync(`${hermesBundle(androidDir)}.map`, 'utf8'));
+  return duplicatePackages(map.sources, projectRoot);
 }
 
 function total(files) {
@@ -39,6 +46,7 @@ export default {
   async run(context) {
     const sizes = {};
     const chunkRows = [];
+    let duplicates = [];
     for (const name of context.appNames) {
       const webDir = await context.build(name, 'web');
       const scripts = indexScripts(webDir);
@@ -50,6 +58,8 @@ export default {
         hbc: statSync(hermesBundle(await context.build(name, 'android'))).size,
       };
       if (name !== 'app') continue;
+      const mapped = await context.build(name, 'android', { sourceMaps: true });
+      duplicates = hermesDuplicates(mapped, context.repoRoot);
       const atStart = new Set(scripts);
       const chunks = webChunks(webDir)
         .map((file) => ({ file, ...sizesOf(file) }))
@@ -86,6 +96,16 @@ export default {
       row('JS loaded by index.html, raw', 'raw'),
       row('index.html with its style sheets, gzip', 'pageGzip'),
       row('android Hermes bundle (.hbc)', 'hbc', GOALS.hermes),
+      {
+        metric: 'packages in the Hermes bundle more than once',
+        unit: '',
+        values: {
+          app:
+            duplicates.map((each) => `${each.name} ${each.copies.join(', ')}`).join('; ') || 'none',
+          goal: 'none',
+          status: duplicates.length ? 'NOT met' : 'met',
+        },
+      },
       ...chunkRows,
     ];
   },

@@ -21,6 +21,18 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const SHELL_DIR = path.join('_expo', 'static', 'shell');
 const LOGIN_TEXT = '短信验证码登录';
+const SMS_TEXT = '账号密码登录';
+// The copy's controls, told apart by their text (the box by its role).
+const CONTROL_TEXTS = {
+  toSms: LOGIN_TEXT,
+  toPassword: SMS_TEXT,
+  submit: '登录',
+  code: '获取验证码',
+  UserAgreement: '用户协议',
+  PrivacyPolicy: '隐私协议',
+};
+// The consent box's ticked look (primaryColor, as ConsentArea draws it).
+const TICK_COLOUR = '#048BFB';
 // Where the web credential store keeps the session (src/platform/secureStore/index.web.ts).
 const SESSION_KEY = 'credentials:user';
 
@@ -89,35 +101,66 @@ async function drawLogin(browser, url, colorScheme) {
     await page.goto(url);
     await page.getByText(LOGIN_TEXT).waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
-    return await page.evaluate(captureApp);
+    const frame = () =>
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    await frame();
+    const password = await page.evaluate(captureApp);
+    await page.getByText(LOGIN_TEXT).click();
+    await page.getByText(SMS_TEXT).waitFor({ timeout: 10_000 });
+    await frame();
+    const sms = await page.evaluate(captureApp);
+    return { password, sms };
   } finally {
     await context.close();
   }
 }
 
 /**
- * The drawn form, made a still picture of itself: text fields take typing (the app takes the
- * text over), every other control is disabled until the app replaces the copy.
+ * The drawn form as a copy of itself: its ids go (the live app draws its own), its controls stay
+ * as drawn; the page's script below answers them until the app takes over.
  */
-export function stillForm(html) {
-  return html
-    .replace(/\s(?:id|tabindex)="[^"]*"/g, '')
-    .replace(/<button\b/g, '<button disabled')
-    .replace(/\srole="(checkbox|link|button)"/g, ' aria-disabled="true"')
-    .replace(/\saria-checked="[^"]*"/g, '');
+function stillForm(html) {
+  return html.replace(/\s(?:id|tabindex)="[^"]*"/g, '');
+}
+
+/** Both login modes of one scheme; the page script shows the SMS one when its switch is tapped. */
+function shellTemplate(drawn) {
+  return (
+    `<div data-mode="0">${stillForm(drawn.password.html)}</div>` +
+    `<div data-mode="1">${stillForm(drawn.sms.html)}</div>`
+  );
 }
 
 const SHELL_CSS = `
 #login-shell { position: fixed; inset: 0; z-index: 1; display: flex; cursor: progress; }
 #login-shell:empty { display: none; }
-#login-shell > div { display: flex; flex: 1; height: 100%; }
+#login-shell > div, #login-shell [data-mode] { display: flex; flex: 1; height: 100%; }
 #login-shell input { cursor: text; }
+#login-shell [role="button"], #login-shell [role="checkbox"], #login-shell [role="link"] {
+  cursor: pointer;
+}
+#login-shell [aria-busy="true"] { opacity: 0.6; cursor: progress; }
+#login-shell [role="checkbox"][aria-checked="true"] {
+  background-color: ${TICK_COLOUR};
+  border-color: ${TICK_COLOUR};
+}
+#login-shell [role="checkbox"][aria-checked="true"]::after {
+  content: "";
+  width: 8px;
+  height: 4px;
+  margin-top: -2px;
+  border-left: 2px solid #fff;
+  border-bottom: 2px solid #fff;
+  transform: rotate(-45deg);
+}
 /* The app's phone-width column on a wide window (AppColumn). */
 #login-shell [data-testid="app-column"] { width: 100%; max-width: 480px; align-self: center; }
 `;
 
 // Runs as the page is read, before its first paint: one copy of the form, in the system's scheme.
+// Its controls work before the app does: the box ticks, the switch shows the other mode, and a
+// tap on 登录 (or the "go" key), the code button or a link is noted on the copy as `data-action`
+// for the app to perform once it has taken over; the mode and the tick are noted beside it.
 const SHELL_JS = `(function () {
   try {
     // With a stored session the app starts on its blank start-up screen, not on the login form.
@@ -126,11 +169,63 @@ const SHELL_JS = `(function () {
   } catch (error) {
     // An unreadable session counts as none, as in the app.
   }
+  var TEXTS = ${JSON.stringify(CONTROL_TEXTS)};
   var dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
   var form = document.getElementById(dark ? 'login-shell-dark' : 'login-shell-light');
+  var shell = document.getElementById('login-shell');
   var holder = document.createElement('div');
-  holder.appendChild(form.content.cloneNode(true));
-  document.getElementById('login-shell').appendChild(holder);
+  var modes = form.content.cloneNode(true).querySelectorAll('[data-mode]');
+  var shown = modes[0];
+  holder.appendChild(shown);
+  shell.appendChild(holder);
+  shell.setAttribute('data-category', '0');
+  shell.setAttribute('data-agree', 'false');
+
+  // One mode on the page at a time; what was typed into the other is noted as data-kept.
+  function showMode(category) {
+    var next = modes[Number(category)];
+    if (next === shown) return;
+    var kept = [];
+    var inputs = shown.querySelectorAll('input');
+    for (var i = 0; i < inputs.length; i += 1) {
+      if (inputs[i].value) kept.push([inputs[i].placeholder, inputs[i].value]);
+    }
+    holder.replaceChild(next, shown);
+    shown = next;
+    shell.setAttribute('data-kept', JSON.stringify(kept));
+    shell.setAttribute('data-category', category);
+    var boxes = shown.querySelectorAll('[role="checkbox"]');
+    for (var j = 0; j < boxes.length; j += 1) {
+      boxes[j].setAttribute('aria-checked', shell.getAttribute('data-agree'));
+    }
+  }
+  function toggleAgree() {
+    var agreed = shell.getAttribute('data-agree') !== 'true' ? 'true' : 'false';
+    shell.setAttribute('data-agree', agreed);
+    var boxes = holder.querySelectorAll('[role="checkbox"]');
+    for (var i = 0; i < boxes.length; i += 1) boxes[i].setAttribute('aria-checked', agreed);
+  }
+  function ask(action, control) {
+    shell.setAttribute('data-action', action);
+    if (control) control.setAttribute('aria-busy', 'true');
+  }
+  shell.addEventListener('click', function (event) {
+    var control = event.target.closest('[role="button"], [role="checkbox"], [role="link"]');
+    if (!control || !holder.contains(control)) return;
+    event.preventDefault();
+    var text = control.textContent;
+    if (control.getAttribute('role') === 'checkbox') toggleAgree();
+    else if (text === TEXTS.toSms) showMode('1');
+    else if (text === TEXTS.toPassword) showMode('0');
+    else if (text === TEXTS.submit) ask('submit', control);
+    else if (text === TEXTS.code) ask('code', control);
+    else if (text === TEXTS.UserAgreement) ask('UserAgreement');
+    else if (text === TEXTS.PrivacyPolicy) ask('PrivacyPolicy');
+  });
+  shell.addEventListener('keydown', function (event) {
+    var target = event.target;
+    if (event.key === 'Enter' && target.getAttribute('enterkeyhint') === 'go') ask('submit');
+  });
 })();
 `;
 
@@ -164,13 +259,14 @@ export async function addStaticLogin(webDir) {
     await browser.close();
     server.close();
   }
-  const rules = [...new Set([...light.rules, ...dark.rules])].map(scopedToShell);
+  const drawn = [light.password, light.sms, dark.password, dark.sms];
+  const rules = [...new Set(drawn.flatMap((each) => each.rules))].map(scopedToShell);
   const css = writeHashed(webDir, 'login', '.css', `${rules.join('\n')}\n${SHELL_CSS}`);
   const js = writeHashed(webDir, 'session', '.js', SHELL_JS);
   const shell =
     `<div id="login-shell"></div>` +
-    `<template id="login-shell-light">${stillForm(light.html)}</template>` +
-    `<template id="login-shell-dark">${stillForm(dark.html)}</template>` +
+    `<template id="login-shell-light">${shellTemplate(light)}</template>` +
+    `<template id="login-shell-dark">${shellTemplate(dark)}</template>` +
     `<script src="${js}"></script>`;
   const indexFile = path.join(webDir, 'index.html');
   const page = readFileSync(indexFile, 'utf8');

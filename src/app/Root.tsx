@@ -9,7 +9,6 @@ import { useColorSchemeFollower, type ColorScheme } from '../core/colorScheme';
 import { FeedbackHost } from '../components/FeedbackHost';
 import { navigationRef } from '../core/navigation';
 import { stores, StoresProvider } from '../core/stores';
-import { lockPortrait } from '../platform/orientation';
 import { push } from '../platform/push';
 import { AppColumn } from './navigation/AppColumn';
 import { createAskedRouteOpener, createLinking } from './navigation/linking';
@@ -17,7 +16,15 @@ import { pageTitle } from './navigation/pageTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { watchSession } from './navigation/sessionWatch';
 import { openDevRoute, openRoute, startupHasLanded, startupLanded } from './startup/openRoute';
-import { firstRouteOf, setupPush, startSignedOut } from './startup/startup';
+import { firstRouteOf, setupPush, type FirstRoute } from './startup/startup';
+
+export { navigationRef } from '../core/navigation';
+export { loadScreen, preloadScreens } from './navigation/screens';
+export { openRoute } from './startup/openRoute';
+
+let markNavigatorReady!: () => void;
+/** Resolves once the navigator has drawn its first screen. */
+export const navigatorReady = new Promise<void>((resolve) => (markNavigatorReady = resolve));
 
 /** Navigation theme whose background matches the scheme, so no white flash shows at night. */
 export function navigationTheme(scheme: ColorScheme): Theme {
@@ -76,19 +83,29 @@ function shownRootRoute(): string | undefined {
   return root?.routes[root.index ?? 0]?.name;
 }
 
-/** A start that went straight to `Login` does here what the `Loading` screen does otherwise. */
+/**
+ * A start that went straight to `Login` does here what the `Loading` screen does otherwise (the
+ * entry has locked the orientation, asked for the key and set up push already; a second set-up
+ * does nothing).
+ */
 function onSignedOutStartReady() {
   const { userStore, infoStore } = stores;
-  startSignedOut({ userStore, lockPortrait });
   setupPush({ push, userStore, infoStore, open: openRoute });
   startupLanded('Login');
   openDevRoute();
   askedRoute.onState(navigationRef.getRootState());
 }
 
-export function Root() {
+interface RootProps {
+  /** The first route as the entry decided it at start. */
+  firstRoute?: FirstRoute;
+  /** Told the root route shown after each change. */
+  onRouteShown?: (route: string | undefined) => void;
+}
+
+export function Root({ firstRoute: decided, onRouteShown }: RootProps) {
   const { colorScheme } = useColorSchemeFollower();
-  const [firstRoute] = useState(() => firstRouteOf(stores.userStore));
+  const [firstRoute] = useState(() => decided ?? firstRouteOf(stores.userStore));
   const [linking] = useState(() => linkingFor(firstRoute));
   const [shownRoute, setShownRoute] = useState<string | undefined>(firstRoute);
   useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
@@ -106,10 +123,15 @@ export function Root() {
             theme={navigationTheme(colorScheme)}
             linking={linking}
             documentTitle={documentTitle}
-            onReady={firstRoute === 'Login' ? onSignedOutStartReady : undefined}
+            onReady={() => {
+              if (firstRoute === 'Login') onSignedOutStartReady();
+              markNavigatorReady();
+            }}
             onStateChange={() => {
               askedRoute.onState(navigationRef.getRootState());
-              setShownRoute(shownRootRoute());
+              const shown = shownRootRoute();
+              setShownRoute(shown);
+              onRouteShown?.(shown);
             }}
           >
             <RootNavigator colorScheme={colorScheme} firstRoute={firstRoute} />

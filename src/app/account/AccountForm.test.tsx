@@ -9,11 +9,6 @@ import { AccountForm } from './AccountForm';
 import { AccountFormModel } from './AccountFormModel';
 import { UserStore } from '../../core/session/userStore';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
-
 const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
 const publicKey = forge.pki.publicKeyToPem(keys.publicKey);
 const decrypt = (cipher: string) =>
@@ -45,7 +40,7 @@ beforeEach(() => {
 
 test('invalid fields show their messages and nothing is sent', async () => {
   const { model, http } = makeModel();
-  render(<AccountForm model={model} colorScheme="light" />);
+  render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'a-b');
   await act(() => model.submit());
   expect(screen.getByText('请输入用户名')).toBeTruthy();
@@ -57,7 +52,7 @@ test('invalid fields show their messages and nothing is sent', async () => {
 test('a key that cannot encrypt never lets the password out: the login alert is shown', async () => {
   const alert = alertSpy();
   const { model, http } = makeModel();
-  render(<AccountForm model={model} colorScheme="light" />);
+  render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
   fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'admin');
   fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Admin_123');
   await act(() => model.submit());
@@ -69,7 +64,7 @@ test('a key that cannot encrypt never lets the password out: the login alert is 
 test('SMS login asks for consent first, then sends phone and code with the platform code', async () => {
   const alert = alertSpy();
   const { model, http, userStore, texts } = makeModel();
-  render(<AccountForm model={model} colorScheme="light" />);
+  render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
   fireEvent.press(screen.getByText('短信验证码登录'));
   fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800000001');
   fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
@@ -90,12 +85,14 @@ test('SMS login asks for consent first, then sends phone and code with the platf
 test('with consent stored the login shows no consent area; registration still does', async () => {
   const login = makeModel(false, false);
   await login.model.loadConsent();
-  const { unmount } = render(<AccountForm model={login.model} colorScheme="dark" />);
+  const { unmount } = render(
+    <AccountForm model={login.model} colorScheme="dark" onOpen={jest.fn()} />,
+  );
   expect(screen.queryByText('阅读并同意')).toBeNull();
   unmount();
   const register = makeModel(true, false);
   await register.model.loadConsent();
-  render(<AccountForm model={register.model} colorScheme="dark" />);
+  render(<AccountForm model={register.model} colorScheme="dark" onOpen={jest.fn()} />);
   expect(screen.getByText('阅读并同意')).toBeTruthy();
 });
 
@@ -104,7 +101,7 @@ describe('code button', () => {
 
   test('an empty phone shows the toast and starts no countdown', async () => {
     const { model, http } = makeModel();
-    render(<AccountForm model={model} colorScheme="light" />);
+    render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
     fireEvent.press(screen.getByText('短信验证码登录'));
     await act(() => model.requestCode());
     expect(feedbackState.toast?.message).toBe('请输入正确的手机号。');
@@ -115,7 +112,7 @@ describe('code button', () => {
   test('the countdown keeps running across a mode switch and back', async () => {
     jest.useFakeTimers();
     const { model } = makeModel();
-    render(<AccountForm model={model} colorScheme="light" />);
+    render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
     fireEvent.press(screen.getByText('短信验证码登录'));
     fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800000001');
     await act(() => model.requestCode());
@@ -134,7 +131,7 @@ describe('code button', () => {
 test('a successful registration says so and goes back on "确定"', async () => {
   const alert = alertSpy();
   const { model, http, navigation } = makeModel(true, undefined, publicKey);
-  render(<AccountForm model={model} colorScheme="light" />);
+  render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
   fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'newbie');
   fireEvent.changeText(screen.getByPlaceholderText('请输入真实姓名'), '新人');
   fireEvent.changeText(screen.getByPlaceholderText('请输入6-16位密码'), 'Abc_1234');
@@ -189,7 +186,7 @@ describe('a second submit while one is in flight sends nothing', () => {
       navigation: { dispatch: jest.fn(), goBack: jest.fn() },
     });
     const dialogs = alertSpy();
-    render(<AccountForm model={model} colorScheme="light" />);
+    render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
     fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'newbie');
     if (isRegister) fireEvent.changeText(screen.getByPlaceholderText('请输入真实姓名'), '新人');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意用户协议和隐私协议' }));
@@ -248,7 +245,7 @@ describe('after the login answer, the form stays guarded until the details have 
       storage: createJsonStore(memoryTextStore()),
       navigation,
     });
-    render(<AccountForm model={model} colorScheme="light" />);
+    render(<AccountForm model={model} colorScheme="light" onOpen={jest.fn()} />);
     fireEvent.press(screen.getByRole('checkbox', { name: '同意用户协议和隐私协议' }));
     fireEvent.changeText(screen.getByPlaceholderText('用户名'), 'admin');
     fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Abc_1234');

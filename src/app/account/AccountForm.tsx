@@ -49,20 +49,24 @@ const SUBMITS_ON_GO: ReadonlySet<AccountField> = new Set(['password', 'confirmPw
 interface Props {
   model: AccountFormModel;
   colorScheme: ColorScheme;
+  /** Opens a route named by the form (the consent area's links). */
+  onOpen: (route: string) => void;
 }
 
 /** The shared account form of the login and registration screens. */
-export const AccountForm = observer(function AccountForm({ model, colorScheme }: Props) {
+export const AccountForm = observer(function AccountForm({ model, colorScheme, onOpen }: Props) {
   const colours = palette(colorScheme);
   const countdown = useRef<CountdownButtonHandle>(null);
 
   useEffect(() => {
-    model.countdown = {
+    const handle = {
       startCountDown: () => countdown.current?.startCountDown(),
       stopCountDown: () => countdown.current?.stopCountDown(),
     };
+    model.countdown = handle;
     return () => {
-      model.countdown = null;
+      // A form drawn later for the same model (the navigator's login) keeps its own.
+      if (model.countdown === handle) model.countdown = null;
     };
   }, [model]);
 
@@ -112,6 +116,7 @@ export const AccountForm = observer(function AccountForm({ model, colorScheme }:
           checked={model.isAgree}
           onToggle={model.toggleAgree}
           textColor={colours.text}
+          onOpen={onOpen}
         />
       ) : null}
     </View>

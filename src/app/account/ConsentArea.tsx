@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -8,11 +7,12 @@ interface Props {
   checked: boolean;
   onToggle: () => void;
   textColor: string;
+  /** Opens the agreement's or the policy's route. */
+  onOpen: (route: 'UserAgreement' | 'PrivacyPolicy') => void;
 }
 
 /** Check box with the links to the user agreement and the privacy policy. */
-export function ConsentArea({ checked, onToggle, textColor }: Props) {
-  const navigation = useNavigation<{ navigate(route: string): void }>();
+export function ConsentArea({ checked, onToggle, textColor, onOpen }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -26,19 +26,11 @@ export function ConsentArea({ checked, onToggle, textColor }: Props) {
         {checked ? <View style={styles.tick} /> : null}
       </Pressable>
       <Text style={[styles.text, { color: textColor }]}>阅读并同意</Text>
-      <Text
-        accessibilityRole="link"
-        style={styles.link}
-        onPress={() => navigation.navigate('UserAgreement')}
-      >
+      <Text accessibilityRole="link" style={styles.link} onPress={() => onOpen('UserAgreement')}>
         用户协议
       </Text>
       <Text style={[styles.text, { color: textColor }]}>和</Text>
-      <Text
-        accessibilityRole="link"
-        style={styles.link}
-        onPress={() => navigation.navigate('PrivacyPolicy')}
-      >
+      <Text accessibilityRole="link" style={styles.link} onPress={() => onOpen('PrivacyPolicy')}>
         隐私协议
       </Text>
     </View>

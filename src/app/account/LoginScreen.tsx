@@ -1,23 +1,37 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
 import { useColorSchemeFollower } from '../../core/colorScheme';
+import type { NavigationHandle } from '../../core/navigationReset';
 import { palette } from '../../core/theme';
 import { AccountForm } from './AccountForm';
 import { AccountFormModel } from './AccountFormModel';
+import { handedLoginModel } from './loginModelHandover';
 import { useStaticLoginHandover } from './useStaticLoginHandover';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+/** What the login screen needs of a navigation: the navigator's, or one that waits for it. */
+export interface LoginNavigation extends NavigationHandle {
+  navigate(route: string): void;
+  goBack(): void;
+}
 
-export default function LoginScreen({ navigation }: Props) {
+interface Props {
+  navigation: LoginNavigation;
+  /** The form's state, when the screen's owner holds it. */
+  model?: AccountFormModel;
+}
+
+export default function LoginScreen({ navigation, model: given }: Props) {
   const { colorScheme } = useColorSchemeFollower();
-  const [model] = useState(() => new AccountFormModel(false, { navigation }));
+  const [model] = useState(
+    () => given ?? handedLoginModel() ?? new AccountFormModel(false, { navigation }),
+  );
   const colours = palette(colorScheme);
-  const onLogoLoad = useStaticLoginHandover(model);
+  const open = useCallback((route: string) => navigation.navigate(route), [navigation]);
+  const onLogoLoad = useStaticLoginHandover(model, open);
 
   useEffect(() => {
     model.loadConsent();
@@ -34,7 +48,7 @@ export default function LoginScreen({ navigation }: Props) {
             accessibilityLabel="Canvora"
             onLoad={onLogoLoad}
           />
-          <AccountForm model={model} colorScheme={colorScheme} />
+          <AccountForm model={model} colorScheme={colorScheme} onOpen={open} />
         </Pressable>
       </ScrollView>
     </SafeAreaView>

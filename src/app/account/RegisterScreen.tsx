@@ -32,7 +32,11 @@ export default function RegisterScreen({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <DraftNotice draft={draft} colorScheme={colorScheme} />
-      <AccountForm model={model} colorScheme={colorScheme} />
+      <AccountForm
+        model={model}
+        colorScheme={colorScheme}
+        onOpen={(route) => navigation.navigate(route)}
+      />
       <Pressable accessibilityRole="button" onPress={navigation.goBack} style={styles.back}>
         <Text style={styles.backText}>登录</Text>
       </Pressable>

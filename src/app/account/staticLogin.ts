@@ -1,9 +1,20 @@
+import type { CopiedLogin } from './staticLoginCopy';
+
 /**
  * The page's static login form, drawn before the app ran (web only; see `staticLogin.web.ts`).
  * Native apps have none: nothing to take over or remove.
  */
-export function takeOverStaticLogin(
-  _keep: (placeholder: string, text: string) => void,
-): () => void {
+export function takeOverStaticLogin(_take: (copied: CopiedLogin) => void): () => void {
   return () => undefined;
 }
+
+/** Moves the focus to the app's field with this placeholder (web only). */
+export function focusLiveField(_placeholder: string): void {}
+
+/** Placeholder of the app's field that has the focus (web only). */
+export function focusedLiveField(): string | null {
+  return null;
+}
+
+/** The login drawn before the navigator is there gets the address and title it will have (web). */
+export function showLoginAddress(_title: string): void {}

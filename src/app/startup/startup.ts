@@ -1,7 +1,7 @@
 import { appEvents } from '../../core/events';
 import { showAlert } from '../../core/feedback';
 import { repeatOnRenewal } from '../../core/http/attempt';
-import { NavigationUtil, type NavigationHandle } from '../../core/navigation';
+import { NavigationUtil, type NavigationHandle } from '../../core/navigationReset';
 import { hasOrganisation } from '../../core/session/routing';
 import type { UserStore } from '../../core/session/userStore';
 import type { PushService } from '../../platform/push/types';

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SUCCESS_CODE } from '../constants';
 import { formatData } from '../formData';
 import type { Http, Rejection } from '../http/types';
-import { NavigationUtil, type NavigationHandle } from '../navigation';
+import { NavigationUtil, type NavigationHandle } from '../navigationReset';
 import type { KeyValueStore } from '../storage';
 import { parseToken, usableUserId } from '../token';
 import { hasOrganisation, routingCodeOf } from './routing';
