@@ -24,6 +24,9 @@ parentPort.on('message', ({ id, cipherText }) => {
 });
 `;
 
+// A loader may add a query to resolved paths (`?namespace=…`), which the worker's require refuses.
+const FORGE_PATH = require.resolve('node-forge').replace(/\?.*$/, '');
+
 interface Job {
   resolve(plain: string | null): void;
   reject(error: Error): void;
@@ -43,7 +46,7 @@ export function createDecryptPool(privateKeyPem: string, size = 2): DecryptPool 
   function spawn(index: number): Slot {
     const worker = new Worker(WORKER_SOURCE, {
       eval: true,
-      workerData: { privateKeyPem, forgePath: require.resolve('node-forge') },
+      workerData: { privateKeyPem, forgePath: FORGE_PATH },
     });
     worker.unref();
     const slot: Slot = { worker, jobs: new Map() };
