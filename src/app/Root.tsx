@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { FeedbackHost } from '../components/FeedbackHost';
 import { navigationRef } from '../core/navigation';
 import { stores, StoresProvider } from '../core/stores';
 import { push } from '../platform/push';
+import { loginDrawnByEntry } from './account/loginModelHandover';
 import { AppColumn } from './navigation/AppColumn';
 import { createAskedRouteOpener, createLinking } from './navigation/linking';
 import { pageTitle } from './navigation/pageTitle';
@@ -96,6 +98,16 @@ function onSignedOutStartReady() {
   askedRoute.onState(navigationRef.getRootState());
 }
 
+/** The banners and dialogs, drawn by the entry's login form while that is over the navigator. */
+const Hosts = observer(function Hosts({ colorScheme }: { colorScheme: ColorScheme }) {
+  return loginDrawnByEntry() ? null : (
+    <>
+      <push.BannerHost />
+      <FeedbackHost colorScheme={colorScheme} />
+    </>
+  );
+});
+
 interface RootProps {
   /** The first route as the entry decided it at start. */
   firstRoute?: FirstRoute;
@@ -136,8 +148,7 @@ export function Root({ firstRoute: decided, onRouteShown }: RootProps) {
           >
             <RootNavigator colorScheme={colorScheme} firstRoute={firstRoute} />
           </NavigationContainer>
-          <push.BannerHost />
-          <FeedbackHost colorScheme={colorScheme} />
+          <Hosts colorScheme={colorScheme} />
         </AppColumn>
       </SafeAreaProvider>
     </StoresProvider>

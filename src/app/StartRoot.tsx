@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -15,9 +15,13 @@ import { stores } from '../core/stores';
 import { lockPortrait } from '../platform/orientation';
 import { push } from '../platform/push';
 import { AccountFormModel } from './account/AccountFormModel';
-import { endLoginModelHandover, handLoginModel } from './account/loginModelHandover';
+import {
+  endLoginModelHandover,
+  handLoginModel,
+  setLoginDrawnByEntry,
+} from './account/loginModelHandover';
 import LoginScreen, { type LoginNavigation } from './account/LoginScreen';
-import { focusedLiveField, focusLiveField, showLoginAddress } from './account/staticLogin';
+import { showLoginAddress } from './account/staticLogin';
 import { AppColumn } from './navigation/AppColumn';
 import { pageTitle } from './navigation/pageTitle';
 import { loadSharedChunk } from './sharedChunk';
@@ -27,8 +31,9 @@ import { firstRouteOf, setupPush, startSignedOut, type FirstRoute } from './star
 type App = typeof import('./Root');
 
 let loading: Promise<App> | null = null;
-// Puts the loaded app in place of the form drawn first (set while the entry is on the page).
-let showApp: (() => void) | null = null;
+// Draws the loaded app, out of sight while the form drawn first is shown (set while the entry is
+// on the page).
+let mountApp: (() => void) | null = null;
 
 /**
  * Loads (once) the app behind the login, the navigator and every screen's loader, with the
@@ -52,7 +57,7 @@ function loadApp(): Promise<App> {
 /** The navigator, drawn first where the form is drawn alone. */
 async function navigator() {
   const app = await loadApp();
-  showApp?.();
+  mountApp?.();
   await app.navigatorReady;
   return app.navigationRef;
 }
@@ -98,14 +103,14 @@ function openOnceLoaded(route: string): void {
 /**
  * The app's entry. A signed-out start on the web draws the login form at once, from what it
  * needs only; the navigator and the screens behind it load once the form is usable (at idle, or
- * at once when the form needs them), and take its place with the same form state when the form
- * leads elsewhere (signed in, a link).
+ * at once when the form needs them) and are drawn out of sight behind it, so that the form
+ * leading elsewhere (signed in, a link) only has to show them.
  */
 export function StartRoot() {
   const [firstRoute] = useState(() => firstRouteOf(stores.userStore));
   const [loginFirst] = useState(() => drawsLoginFirst(firstRoute, Platform.OS, startAddress));
   const [app, setApp] = useState<App | null>(null);
-  const focusedAtSwap = useRef<string | null>(null);
+  const [entryShown, setEntryShown] = useState(loginFirst);
   const [model] = useState(() =>
     loginFirst ? new AccountFormModel(false, { navigation: navigationOnceLoaded }) : null,
   );
@@ -117,54 +122,59 @@ export function StartRoot() {
       // Before any login, so that the registration ID is there to be uploaded with it.
       setupPush({ push, userStore, infoStore, open: openOnceLoaded });
     }
-    showApp = () => {
+    // The navigator's login screen takes the form's state once it is shown.
+    if (model) handLoginModel(model);
+    mountApp = () => {
       loadApp()
-        .then((loaded) => {
-          focusedAtSwap.current = focusedLiveField();
-          if (model) handLoginModel(model);
-          setApp(loaded);
-        })
+        .then(setApp)
         .catch(() => undefined);
     };
-    // The form drawn alone stays until it is sent or leads elsewhere: nothing is swapped under
-    // the user's fingers. The rest only loads, at idle. A sent form puts the navigator in place
-    // while the login answer is awaited.
+    // A sent form has the navigator drawn while the login answer is awaited.
     const sent = model
       ? reaction(
           () => model.isLoading,
-          (busy) => busy && showApp?.(),
+          (busy) => busy && mountApp?.(),
         )
       : null;
-    if (loginFirst) whenIdle(() => loadApp().catch(() => undefined));
-    else showApp();
+    if (loginFirst) whenIdle(() => mountApp?.());
+    else mountApp();
     return () => {
       sent?.();
-      showApp = null;
+      mountApp = null;
     };
   }, [firstRoute, loginFirst, model]);
 
-  // The field that had the focus has it again in the navigator's login form, before anything
-  // typed next arrives.
-  useLayoutEffect(() => {
-    if (app && focusedAtSwap.current) focusLiveField(focusedAtSwap.current);
-  }, [app]);
+  useLayoutEffect(() => setLoginDrawnByEntry(entryShown), [entryShown]);
 
-  // Known insets from the start, so that the navigator draws in the same commit that removes
-  // the form it replaces (the provider draws nothing before it knows them).
+  // Once the navigator leads away from the login, it is shown and a later login starts afresh.
+  const routeShown = useCallback((route: string | undefined) => {
+    if (route && route !== 'Login') {
+      setEntryShown(false);
+      endLoginModelHandover();
+    }
+  }, []);
+
+  // The same element from draw to draw: showing the navigator does not draw it again.
+  const root = useMemo(
+    () => app && <app.Root firstRoute={firstRoute} onRouteShown={routeShown} />,
+    [app, firstRoute, routeShown],
+  );
+
+  // Known insets from the start, so that the navigator lays out behind the form as it will be
+  // shown (the provider draws nothing before it knows them).
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
       {app ? (
-        <app.Root firstRoute={firstRoute} onRouteShown={leftLogin} />
-      ) : model ? (
-        <LoginFirst model={model} />
+        <View
+          style={[StyleSheet.absoluteFill, entryShown && styles.outOfSight]}
+          aria-hidden={entryShown}
+        >
+          {root}
+        </View>
       ) : null}
+      {model && entryShown ? <LoginFirst model={model} /> : null}
     </SafeAreaProvider>
   );
-}
-
-/** Once the user has left the login, a later login screen starts afresh. */
-function leftLogin(route: string | undefined): void {
-  if (route && route !== 'Login') endLoginModelHandover();
 }
 
 /** The window with no insets: the provider measures the real ones once it is drawn. */
@@ -192,4 +202,7 @@ function LoginFirst({ model }: { model: AccountFormModel }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  outOfSight: { opacity: 0, pointerEvents: 'none' },
+});

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import type { NavigationHandle } from '../../core/navigationReset';
 import { palette } from '../../core/theme';
 import { AccountForm } from './AccountForm';
 import { AccountFormModel } from './AccountFormModel';
-import { handedLoginModel } from './loginModelHandover';
+import { handedLoginModel, loginDrawnByEntry } from './loginModelHandover';
 import { useStaticLoginHandover } from './useStaticLoginHandover';
 
 /** What the login screen needs of a navigation: the navigator's, or one that waits for it. */
@@ -24,11 +25,16 @@ interface Props {
   model?: AccountFormModel;
 }
 
-export default function LoginScreen({ navigation, model: given }: Props) {
-  const { colorScheme } = useColorSchemeFollower();
+export default observer(function LoginScreen({ navigation, model: given }: Props) {
   const [model] = useState(
     () => given ?? handedLoginModel() ?? new AccountFormModel(false, { navigation }),
   );
+  // The navigator's login screen draws nothing while the entry draws the form over it.
+  return given || !loginDrawnByEntry() ? <LoginPage navigation={navigation} model={model} /> : null;
+});
+
+function LoginPage({ navigation, model }: Required<Props>) {
+  const { colorScheme } = useColorSchemeFollower();
   const colours = palette(colorScheme);
   const open = useCallback((route: string) => navigation.navigate(route), [navigation]);
   const onLogoLoad = useStaticLoginHandover(model, open);

@@ -8,13 +8,5 @@ export function takeOverStaticLogin(_take: (copied: CopiedLogin) => void): () =>
   return () => undefined;
 }
 
-/** Moves the focus to the app's field with this placeholder (web only). */
-export function focusLiveField(_placeholder: string): void {}
-
-/** Placeholder of the app's field that has the focus (web only). */
-export function focusedLiveField(): string | null {
-  return null;
-}
-
 /** The login drawn before the navigator is there gets the address and title it will have (web). */
 export function showLoginAddress(_title: string): void {}

@@ -38,7 +38,7 @@ function readCopy(shell: HTMLElement): CopiedLogin {
 const FOCUS_FRAMES = 30;
 
 /** Moves the focus to the app's field with this placeholder, once it is drawn. */
-export function focusLiveField(placeholder: string, frames = FOCUS_FRAMES): void {
+function focusLiveField(placeholder: string, frames = FOCUS_FRAMES): void {
   const live = [...document.querySelectorAll<HTMLInputElement>('#root input')].find(
     (input) => input.placeholder === placeholder && input.offsetParent !== null,
   );
@@ -46,12 +46,6 @@ export function focusLiveField(placeholder: string, frames = FOCUS_FRAMES): void
     live.focus();
     live.setSelectionRange(live.value.length, live.value.length);
   } else if (frames > 0) requestAnimationFrame(() => focusLiveField(placeholder, frames - 1));
-}
-
-/** Placeholder of the app's field that has the focus, if any. */
-export function focusedLiveField(): string | null {
-  const active = document.activeElement;
-  return active instanceof HTMLInputElement && active.closest('#root') ? active.placeholder : null;
 }
 
 /**
