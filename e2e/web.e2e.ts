@@ -146,7 +146,7 @@ test.describe('desktop window', () => {
     const button = page.getByRole('button', { name: '登录', exact: true }).filter(visible);
     await expect(button).toBeVisible();
     await liveLogin(page);
-    const column = await page.getByTestId('app-column').boundingBox();
+    const column = await page.getByTestId('app-column').filter(visible).boundingBox();
     const box = await button.boundingBox();
     expect(column?.width).toBe(480);
     expect(column?.x).toBe((1280 - 480) / 2);

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -165,10 +165,7 @@ export function StartRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
       {app ? (
-        <View
-          style={[StyleSheet.absoluteFill, entryShown && styles.outOfSight]}
-          aria-hidden={entryShown}
-        >
+        <View style={[StyleSheet.absoluteFill, entryShown && outOfSight]} aria-hidden={entryShown}>
           {root}
         </View>
       ) : null}
@@ -202,7 +199,9 @@ function LoginFirst({ model }: { model: AccountFormModel }) {
   );
 }
 
+// Laid out as it will be shown, but neither seen, reached by taps and keys, nor read out (web).
+const outOfSight = { visibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  outOfSight: { opacity: 0, pointerEvents: 'none' },
+  root: { flex: 1 },
 });
