@@ -11,19 +11,18 @@ import { Text } from './Text';
 export function PhoneLink({ value, style }: { value: string; style?: StyleProp<TextStyle> }) {
   const address = telAddress(value);
   if (!address) return <Text style={style}>{value}</Text>;
-  // react-native-web draws a text with `href` as an anchor, which the browser hands to the dialler.
-  const web = Platform.OS === 'web' ? ({ href: address } as object) : {};
+  // react-native-web draws a text with `href` as an anchor, which the browser hands to the dialler;
+  // a phone opens it through `Linking`.
+  const opens =
+    Platform.OS === 'web'
+      ? ({ href: address } as object)
+      : { onPress: () => void Linking.openURL(address).catch(() => undefined) };
   return (
     <Text
-      {...web}
+      {...opens}
       style={[style, styles.link]}
       accessibilityRole="link"
       accessibilityLabel={`拨打 ${value}`}
-      onPress={
-        Platform.OS === 'web'
-          ? undefined
-          : () => void Linking.openURL(address).catch(() => undefined)
-      }
     >
       {value}
     </Text>

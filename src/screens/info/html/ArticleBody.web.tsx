@@ -18,6 +18,7 @@ const ALLOWED_ATTR = [...new Set(Object.values(ALLOWED_ATTRIBUTES).flat())];
 /** Kept inline styles, applied through the style object once the nodes are in the page. */
 const styles = new WeakMap<Element, string>();
 let baseForHooks = '';
+let pictureOriginsForHooks: string[] = [];
 
 DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
   const tag = node.nodeName.toLowerCase();
@@ -29,7 +30,7 @@ DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     const safe =
       data.attrName === 'href'
         ? safeLink(data.attrValue, baseForHooks)
-        : safeImageSource(data.attrValue, baseForHooks, httpPictureOrigins(baseForHooks));
+        : safeImageSource(data.attrValue, baseForHooks, pictureOriginsForHooks);
     if (safe) data.attrValue = safe;
     else data.keepAttr = false;
   } else if (data.attrName === 'style') {
@@ -59,6 +60,7 @@ function httpPictureOrigins(base: string): string[] {
 
 function clean(html: string, base: string): DocumentFragment {
   baseForHooks = base;
+  pictureOriginsForHooks = httpPictureOrigins(base);
   const fragment = DOMPurify.sanitize(withoutHandlers(html), {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
