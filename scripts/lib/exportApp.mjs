@@ -8,8 +8,17 @@ import { addStaticLogin } from './staticLogin.mjs';
 
 export const DEFAULT_OUT_DIRS = { web: 'dist', android: 'dist-android' };
 
-/** Environment for offline, non-interactive exports. */
-export const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+/**
+ * Environment for offline, non-interactive exports. Every export (this app's, the benchmark's blank
+ * app) drops the exports no module imports.
+ */
+export const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /**
  * Exports an Expo project for one platform; resolves with the exit code and the folder.
