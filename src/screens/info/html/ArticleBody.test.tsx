@@ -64,7 +64,7 @@ test('a tap on a picture hands every picture of the body and the tapped one’s 
       onImagePress={onImagePress}
     />,
   );
-  fireEvent.press(screen.getAllByTestId('img')[1]);
+  fireEvent.press(screen.getAllByRole('imagebutton')[1]);
   expect(onImagePress).toHaveBeenCalledWith(
     ['http://api.test/a.png', 'https://e.org/b.png?x=1&y=2'],
     1,
