@@ -1,17 +1,12 @@
 import { useMemo } from 'react';
-import { Linking } from 'react-native';
-import RenderHTML, {
-  IMGElement,
-  useIMGElementProps,
-  type CustomBlockRenderer,
-  type RenderersProps,
-} from '@native-html/render';
+import { View } from 'react-native';
 
 import type { ArticleBodyProps } from './articleBodyTypes';
-import { cleanHtml, pictureAddresses } from './cleanHtml';
-import { safeLink } from './htmlPolicy';
-
-const IGNORED_STYLES = ['fontFamily'] as const;
+import { cleanTree, picturesOf } from './cleanHtml';
+import { BASE_FONT_SIZE, BASE_LINE_HEIGHT } from './nativeStyle';
+import { parseHtml } from './parseHtml';
+import { renderBlocks, type Flow } from './renderArticle';
+import { collapseWhitespace } from './textFlow';
 
 /** The article body drawn natively, from its cleaned HTML. */
 export default function ArticleBody({
@@ -21,45 +16,21 @@ export default function ArticleBody({
   textColour,
   onImagePress,
 }: ArticleBodyProps) {
-  const source = useMemo(() => ({ html: cleanHtml(html, baseUrl) }), [html, baseUrl]);
-  const renderers = useMemo(() => {
-    if (!onImagePress) return undefined;
-    const addresses = pictureAddresses(source.html);
-    const img: CustomBlockRenderer = function PressablePicture(props) {
-      const picture = useIMGElementProps(props);
-      const src = props.tnode.attributes.src ?? '';
-      return (
-        <IMGElement
-          {...picture}
-          onPress={() => onImagePress(addresses, Math.max(addresses.indexOf(src), 0))}
-        />
-      );
+  const tree = useMemo(
+    () => collapseWhitespace(cleanTree(parseHtml(typeof html === 'string' ? html : ''), baseUrl)),
+    [html, baseUrl],
+  );
+  const pictures = useMemo(() => picturesOf(tree), [tree]);
+  const flow = useMemo<Flow>(() => {
+    const addresses = pictures.map((picture) => picture.attributes.src ?? '');
+    return {
+      text: { color: textColour, fontSize: BASE_FONT_SIZE, lineHeight: BASE_LINE_HEIGHT },
+      width,
+      base: baseUrl,
+      listDepth: 0,
+      pictureIndex: new Map(pictures.map((picture, index) => [picture, index])),
+      onPicturePress: onImagePress && ((index) => onImagePress(addresses, index)),
     };
-    return { img };
-  }, [source, onImagePress]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event, href) => {
-          const target = safeLink(href, baseUrl);
-          if (target) Linking.openURL(target).catch(() => undefined);
-        },
-      },
-    }),
-    [baseUrl],
-  );
-  const baseStyle = useMemo(
-    () => ({ color: textColour, fontSize: 15, lineHeight: 24 }),
-    [textColour],
-  );
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={baseStyle}
-      ignoredStyles={[...IGNORED_STYLES]}
-      renderersProps={renderersProps}
-      renderers={renderers}
-    />
-  );
+  }, [pictures, textColour, width, baseUrl, onImagePress]);
+  return <View>{renderBlocks(tree, flow)}</View>;
 }

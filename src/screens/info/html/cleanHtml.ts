@@ -1,5 +1,3 @@
-import type { Parser as ParserType, ParserOptions } from 'htmlparser2';
-
 import {
   ALLOWED_TAGS,
   DROPPED_WITH_CONTENT,
@@ -9,16 +7,51 @@ import {
   safeLink,
   safeStyle,
 } from './htmlPolicy';
+import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
 
-// `require` shares the HTML renderer's copy of the parser; an import bundles a second one.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Parser } = require('htmlparser2') as { Parser: typeof ParserType };
+const ALLOWED = new Set(ALLOWED_TAGS);
+const DROPPED = new Set(DROPPED_WITH_CONTENT);
+const VOID = new Set(VOID_TAGS);
 
-const OPTIONS: ParserOptions = {
-  decodeEntities: true,
-  lowerCaseTags: true,
-  lowerCaseAttributeNames: true,
-};
+function allowedAttributes(
+  tag: string,
+  attributes: Readonly<Record<string, string>>,
+  base: string,
+): Record<string, string> {
+  const kept: Record<string, string> = Object.create(null);
+  for (const [name, raw] of Object.entries(attributes)) {
+    if (!isAllowedAttribute(tag, name)) continue;
+    let value: string | null = raw;
+    if (name === 'href') value = safeLink(raw, base);
+    else if (name === 'src') value = safeImageSource(raw, base);
+    else if (name === 'style') value = safeStyle(raw) || null;
+    if (value !== null) kept[name] = value;
+  }
+  return kept;
+}
+
+/**
+ * The parsed body reduced to the allowed tags, attributes, addresses and styles: dropped
+ * elements lose their content, other unknown elements give way to their content, pictures
+ * without a loadable address go. `base` is the back end's address for server-relative ones.
+ */
+export function cleanTree(nodes: readonly HtmlNode[], base: string): HtmlNode[] {
+  const kept: HtmlNode[] = [];
+  for (const node of nodes) {
+    if (node.type === 'text') kept.push(node);
+    else if (DROPPED.has(node.name)) continue;
+    else if (!ALLOWED.has(node.name)) kept.push(...cleanTree(node.children, base));
+    else if (node.name === 'img' && !safeImageSource(node.attributes.src, base)) continue;
+    else
+      kept.push({
+        type: 'element',
+        name: node.name,
+        attributes: allowedAttributes(node.name, node.attributes, base),
+        children: VOID.has(node.name) ? [] : cleanTree(node.children, base),
+      });
+  }
+  return kept;
+}
 
 const ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -29,19 +62,17 @@ const ESCAPES: Readonly<Record<string, string>> = {
 const escapeText = (text: string) => text.replace(/[&<>]/g, (c) => ESCAPES[c]);
 const escapeAttribute = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
 
-const ALLOWED = new Set(ALLOWED_TAGS);
-const DROPPED = new Set(DROPPED_WITH_CONTENT);
-const VOID = new Set(VOID_TAGS);
-
-function attributesOf(tag: string, attributes: Record<string, string>, base: string): string {
+function serialize(nodes: readonly HtmlNode[]): string {
   let out = '';
-  for (const [name, raw] of Object.entries(attributes)) {
-    if (!isAllowedAttribute(tag, name)) continue;
-    let value: string | null = raw;
-    if (name === 'href') value = safeLink(raw, base);
-    else if (name === 'src') value = safeImageSource(raw, base);
-    else if (name === 'style') value = safeStyle(raw) || null;
-    if (value !== null) out += ` ${name}="${escapeAttribute(value)}"`;
+  for (const node of nodes) {
+    if (node.type === 'text') {
+      out += escapeText(node.text);
+      continue;
+    }
+    out += `<${node.name}`;
+    for (const [name, value] of Object.entries(node.attributes))
+      out += ` ${name}="${escapeAttribute(value)}"`;
+    out += VOID.has(node.name) ? '>' : `>${serialize(node.children)}</${node.name}>`;
   }
   return out;
 }
@@ -49,56 +80,27 @@ function attributesOf(tag: string, attributes: Record<string, string>, base: str
 /**
  * The article body reduced to the allowed tags, attributes, addresses and styles, as well-formed
  * HTML: text is re-escaped, unclosed elements are closed, dropped elements lose their content.
- * `base` is the back end's address, which server-relative addresses resolve against.
  */
 export function cleanHtml(html: unknown, base: string): string {
   if (typeof html !== 'string' || !html) return '';
-  let out = '';
-  const open: string[] = [];
-  let dropping = 0;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (dropping > 0 || DROPPED.has(name)) {
-          if (!VOID.has(name)) dropping++;
-          return;
-        }
-        if (!ALLOWED.has(name)) return;
-        if (name === 'img' && !safeImageSource(attributes.src, base)) return;
-        out += `<${name}${attributesOf(name, attributes, base)}>`;
-        if (!VOID.has(name)) open.push(name);
-      },
-      ontext(text) {
-        if (dropping === 0) out += escapeText(text);
-      },
-      onclosetag(name) {
-        if (dropping > 0) {
-          if (!VOID.has(name)) dropping--;
-          return;
-        }
-        if (VOID.has(name) || !ALLOWED.has(name)) return;
-        const at = open.lastIndexOf(name);
-        if (at === -1) return;
-        while (open.length > at) out += `</${open.pop()}>`;
-      },
-    },
-    OPTIONS,
-  );
-  parser.write(html);
-  parser.end();
-  while (open.length) out += `</${open.pop()}>`;
-  return out;
+  return serialize(cleanTree(parseHtml(html), base));
 }
 
-const PICTURE_SOURCE = /<img\b[^>]*?\ssrc="([^"]*)"/gi;
+/** The pictures of a tree, in document order. */
+export function picturesOf(nodes: readonly HtmlNode[]): HtmlElement[] {
+  const found: HtmlElement[] = [];
+  const visit = (list: readonly HtmlNode[]) => {
+    for (const node of list) {
+      if (node.type !== 'element') continue;
+      if (node.name === 'img') found.push(node);
+      else visit(node.children);
+    }
+  };
+  visit(nodes);
+  return found;
+}
 
 /** The pictures' addresses of a cleaned body, in document order. */
 export function pictureAddresses(cleaned: string): string[] {
-  return [...cleaned.matchAll(PICTURE_SOURCE)].map(([, src]) =>
-    src
-      .replace(/&quot;/g, '"')
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&amp;/g, '&'),
-  );
+  return picturesOf(parseHtml(cleaned)).map((picture) => picture.attributes.src ?? '');
 }
