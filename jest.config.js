@@ -6,16 +6,6 @@ const esModules = [
   'jwt-decode',
   'gifted-charts-core',
   'react-native-gifted-charts',
-  '@native-html',
-  '@jsamr',
-  'stringify-entities',
-  'character-entities-legacy',
-  'character-entities-html4',
-  'htmlparser2',
-  'domhandler',
-  'domutils',
-  'dom-serializer',
-  'domelementtype',
   'entities',
 ];
 

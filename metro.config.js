@@ -18,26 +18,6 @@ const WEB_SHIMS = [
   { from: /@react-native-picker[\\/]picker[\\/].*PickerItem\.js$/, to: 'metro/pickerItemWeb.js' },
 ];
 
-// The HTML parser's packages are imported by some modules and required by others, and their
-// entity tables were installed twice: every request for them gets the ES module build, and
-// `entities` is always the parser's own copy, so each is bundled once.
-const HTML_PARSER_FAMILY =
-  /^(?:htmlparser2|domhandler|domutils|dom-serializer|domelementtype)(?:\/|$)/;
-const ENTITIES = /^entities(?:\/|$)/;
-const htmlParserDir = path.join(__dirname, 'node_modules', 'htmlparser2');
-
-function singleHtmlParserCopy(context, moduleName) {
-  if (ENTITIES.test(moduleName)) {
-    return {
-      ...context,
-      isESMImport: true,
-      originModulePath: path.join(htmlParserDir, 'index.js'),
-    };
-  }
-  if (HTML_PARSER_FAMILY.test(moduleName)) return { ...context, isESMImport: true };
-  return context;
-}
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName)) {
@@ -45,7 +25,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (shim) return { type: 'sourceFile', filePath: path.join(__dirname, shim.to) };
   }
   const resolve = resolveRequest ?? context.resolveRequest;
-  return resolve(singleHtmlParserCopy(context, moduleName), moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
