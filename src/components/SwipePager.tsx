@@ -51,7 +51,7 @@ export function SwipePager({
     const x = index * width;
     const resized = drawnWidth.current !== width;
     drawnWidth.current = width;
-    if (Math.abs(offset.current - x) < 1 && !resized) return;
+    if (Math.abs(offset.current - x) < 1) return;
     heading.current = index;
     offset.current = x;
     scroller.current?.scrollTo({ x, y: 0, animated: !resized });

@@ -87,7 +87,7 @@ test('a tapped tab is selected, its page scrolled to and drawn; pages never show
 
 test('a swipe selects the page it ends on and loads its list; ending where it began loads nothing', async () => {
   await openNews();
-  fireEvent(pager(), 'scrollBeginDrag');
+  // A trackpad or keyboard scroll on the web comes without a drag.
   await swipeTo(WIDTH * 2);
   expect(selected()).toEqual(['行业动态']);
   expect(await page(INDUSTRY).findByRole('link', { name: '行业动态第1期' })).toBeTruthy();
