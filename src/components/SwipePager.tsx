@@ -43,8 +43,8 @@ export function SwipePager({
   // The page a scroll we started is heading for: scroll events on the way there are not swipes.
   const heading = useRef<number | null>(null);
 
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([pageKey(index)]));
-  const currentKey = count > 0 ? pageKey(index) : null;
+  const currentKey = index >= 0 && index < count ? pageKey(index) : null;
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   if (currentKey !== null && !shown.has(currentKey)) setShown(new Set(shown).add(currentKey));
 
   useEffect(() => {
