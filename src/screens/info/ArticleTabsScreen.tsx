@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { imagePrefixOf } from '../../components/images/imagePrefix';
 import { EmptyView } from '../../components/list/EmptyView';
 import { LoadingView } from '../../components/list/LoadingView';
 import { PagedList } from '../../components/list/PagedList';
+import { SwipePager } from '../../components/SwipePager';
+import { TabBar } from '../../components/TabBar';
 import { useColorSchemeFollower, type ColorScheme } from '../../core/colorScheme';
-import { primaryColor } from '../../core/constants';
 import { useStores } from '../../core/stores';
 import { palette } from '../../core/theme';
 import { ArticleListModel, type ArticleNavigation, type CategoryTab } from './ArticleListModel';
@@ -79,7 +79,6 @@ const ArticleTabsScreen = observer(function ArticleTabsScreen({ kind }: { kind: 
   const { userStore } = useStores();
   const { colorScheme } = useColorSchemeFollower();
   const [model] = useState(() => new ArticleListModel(kind, { navigation }));
-  const { width } = useWindowDimensions();
   const colours = palette(colorScheme);
   const urlPre = imagePrefixOf(userStore.dicData, Platform.OS === 'web' ? 'web' : Platform.OS);
 
@@ -88,48 +87,39 @@ const ArticleTabsScreen = observer(function ArticleTabsScreen({ kind }: { kind: 
     if (kind === 'news') userStore.getDicData().catch(() => undefined);
   }, [model, kind, userStore]);
 
-  const routes = model.dataList.map((tab) => ({
-    key: String(tab.id),
-    title: categoryLabel(tab),
-    accessibilityLabel: categoryLabel(tab),
-  }));
-
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const index = model.dataList.findIndex((tab) => String(tab.id) === route.key);
-    const tab = model.dataList[index];
-    if (!tab) return null;
-    return (
-      <ArticlePage
-        model={model}
-        tab={tab}
-        index={index}
-        colorScheme={colorScheme}
-        urlPre={urlPre}
-      />
-    );
+  const { dataList, currentIndex } = model;
+  const choose = (index: number) => {
+    if (index !== model.currentIndex) void model.toGetNewList(index);
   };
 
   let body;
-  if (model.dataList.length > 0) {
+  if (dataList.length > 0) {
     body = (
-      <TabView
-        navigationState={{ index: model.currentIndex, routes }}
-        onIndexChange={(index) => void model.toGetNewList(index)}
-        renderScene={renderScene}
-        initialLayout={{ width }}
-        lazy
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            activeColor={primaryColor}
-            inactiveColor={colours.text}
-            indicatorStyle={{ backgroundColor: primaryColor }}
-            style={{ backgroundColor: colours.background }}
-            tabStyle={styles.tab}
-          />
-        )}
-      />
+      <>
+        <TabBar
+          titles={dataList.map(categoryLabel)}
+          selected={currentIndex}
+          onSelect={choose}
+          colorScheme={colorScheme}
+          scrollable
+        />
+        <SwipePager
+          testID="article-pages"
+          count={dataList.length}
+          index={currentIndex}
+          onIndexChange={choose}
+          pageKey={(index) => String(dataList[index].id)}
+          renderPage={(index) => (
+            <ArticlePage
+              model={model}
+              tab={dataList[index]}
+              index={index}
+              colorScheme={colorScheme}
+              urlPre={urlPre}
+            />
+          )}
+        />
+      </>
     );
   } else if (!model.loadingCategories) {
     body = <EmptyView colorScheme={colorScheme} />;
@@ -144,5 +134,4 @@ export default ArticleTabsScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
-  tab: { width: 'auto', minWidth: 80, paddingHorizontal: 12 },
 });
