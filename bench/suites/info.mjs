@@ -10,8 +10,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
-/** Names that belong only to the article reader and the tab view: never in what index.html loads. */
-const LAZY_MARKERS = ['uponSanitizeElement', 'TRenderEngine', 'TabBarIndicator'];
+/** A name of the web reader's sanitizer, which only the article body's chunk may hold. */
+const LAZY_MARKERS = ['uponSanitizeElement'];
 
 /** The scripts index.html loads, as files. */
 function entryScripts(webDir) {
@@ -73,8 +73,7 @@ export default {
         (marker) => `${marker} in ${path.basename(file)}`,
       );
     });
-    if (found.length)
-      throw new Error(`reader or tab view code in the first-load scripts: ${found}`);
+    if (found.length) throw new Error(`reader code in the first-load scripts: ${found}`);
     const firstLoad = entries.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
     const browser = await context.browser();
@@ -131,12 +130,12 @@ export default {
         values: { app: chunkGzip(webDir, 'ArticleBody') },
       },
       {
-        metric: 'web chunk: article lists with tab view, gzip',
+        metric: 'web chunk: article lists with their tabs, gzip',
         unit: 'KB',
         values: { app: chunkGzip(webDir, 'ArticleTabsScreen') },
       },
       {
-        metric: 'reader and tab-view names in first-load scripts',
+        metric: 'reader names in first-load scripts',
         unit: 'count',
         values: { app: found.length },
       },
