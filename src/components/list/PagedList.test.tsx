@@ -45,6 +45,23 @@ describe('PagedList', () => {
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
+  it('rows drawn already take a new colour scheme at once', () => {
+    const props = (colorScheme: 'light' | 'dark'): PagedListProps<Row> => ({
+      dataList: rows(2),
+      isLoading: false,
+      renderItem: ({ item }) => <Text>{`${item.title} ${colorScheme}`}</Text>,
+      colorScheme,
+      pageNumber: 1,
+      noMore: true,
+      getList: jest.fn(),
+    });
+    const { rerender } = render(<PagedList {...props('light')} />);
+    expect(screen.getByText('第1条 light')).toBeTruthy();
+    rerender(<PagedList {...props('dark')} />);
+    expect(screen.getByText('第1条 dark')).toBeTruthy();
+    expect(screen.getByText('第2条 dark')).toBeTruthy();
+  });
+
   it('an empty list shows "暂无数据", no footer and no header', () => {
     renderList({ dataList: [], preSlot: <Text>表头</Text> });
     expect(screen.getByText('暂无数据')).toBeTruthy();

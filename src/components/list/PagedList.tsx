@@ -86,8 +86,14 @@ export function PagedList<T extends ListRow>(props: PagedListProps<T>) {
     latest.current = props;
   });
 
-  // Stable callbacks: rows already drawn are not drawn again when a page is appended.
-  const renderItem = useCallback<ListRenderItem<T>>((info) => latest.current.renderItem(info), []);
+  // Stable callbacks: rows already drawn are not drawn again when a page is appended; a new
+  // scheme or `extraData` draws them again with this draw's function.
+  const drawRow = props.renderItem;
+  const renderItem = useCallback<ListRenderItem<T>>(
+    (info) => drawRow(info),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rows redraw for these only
+    [props.colorScheme, props.extraData],
+  );
   // The spinner shows from the pull until its load settles, whether or not the owner reports it.
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
