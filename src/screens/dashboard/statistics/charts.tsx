@@ -98,10 +98,10 @@ export function LineBarChart({
                 fill={BAR_COLOR}
               />
             ))}
-            <Path d={polylinePath(layout.points)} fill="none" stroke={color} strokeWidth={2} />
+            <Path d={polylinePath(layout.points)} fill="none" stroke={color} strokeWidth={1} />
             {points.map((point, i) => {
               const { x, y } = layout.points[i]!;
-              const below = layout.bottom + 2;
+              const below = layout.bottom + 6;
               return (
                 <G key={i}>
                   <Circle cx={x} cy={y} r={DOT_RADIUS} fill={color} />
