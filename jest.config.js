@@ -4,8 +4,6 @@ const esModules = [
   'mobx',
   'mobx-react-lite',
   'jwt-decode',
-  'gifted-charts-core',
-  'react-native-gifted-charts',
   'entities',
 ];
 

@@ -86,10 +86,9 @@ test.describe('the web build', () => {
     request,
   }) => {
     const { text } = await startScripts(request);
-    // Drawing (svg), charts, article HTML, tab pager and QR decoding, each by a name of its own.
+    // Drawing and charts (svg), article HTML, tab pager and QR decoding, each by a name of its own.
     for (const name of [
       'RNSVG',
-      'Gradient package was not found',
       'uponSanitizeElement',
       'TRenderEngine',
       'TabBarIndicator',

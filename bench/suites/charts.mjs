@@ -9,9 +9,9 @@ import { median } from '../lib/stats.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const STATISTICS_PATH = '/lockage/feignGetShipLockStatics';
-// Texts only the chart library carries (the SVG views, its gradient fallback message) and the
-// statistics screens (their request path).
-const CHART_MARKERS = ['RNSVG', 'Gradient package was not found', STATISTICS_PATH];
+// Texts only the chart chunk (the SVG views) and the statistics screens (their request path)
+// carry.
+const CHART_MARKERS = ['RNSVG', STATISTICS_PATH];
 const GOODS_TYPES = ['煤炭', '矿建材料', '集装箱', '粮食', '钢材', '石油制品'];
 const POINTS = 365;
 

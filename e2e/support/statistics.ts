@@ -91,8 +91,8 @@ export function chartBoxes(page: Page) {
     };
     return {
       chart: box(chart),
-      bars: [...chart.querySelectorAll('*')]
-        .filter((element) => getComputedStyle(element).backgroundColor === barColour)
+      bars: [...chart.querySelectorAll('rect')]
+        .filter((element) => getComputedStyle(element).fill === barColour)
         .map(box),
       labels: [...chart.querySelectorAll('text')].map((element) => ({
         text: element.textContent ?? '',

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { labelsThatFit, type DrawnRange, type ValueScale } from './detailChartRules';
+import { labelsThatFit, polylinePath, type DrawnRange, type ValueScale } from './detailChartRules';
 import type { ChartSeries } from './rules';
 import { toggleState } from './toggleState';
 
@@ -33,11 +33,9 @@ export interface ShownSeries {
 function pathOf(series: ChartSeries, { first, last }: DrawnRange, layout: Layout): string {
   const from = Math.max(0, first - 1);
   const to = Math.min(series.list.length - 1, last + 1);
-  const parts: string[] = [];
-  for (let i = from; i <= to; i++) {
-    parts.push(`${i === from ? 'M' : 'L'}${layout.x(i)} ${layout.y(series.list[i]!.y)}`);
-  }
-  return parts.join(' ');
+  const points: { x: number; y: number }[] = [];
+  for (let i = from; i <= to; i++) points.push({ x: layout.x(i), y: layout.y(series.list[i]!.y) });
+  return polylinePath(points);
 }
 
 interface ColumnProps {

@@ -1,47 +1,31 @@
-// The chart library lives in this module only; the screens load it with import() when a chart
-// is first drawn, so it stays out of the start-up scripts.
+// The card charts and the chart detail, drawn with svg; the screens load this module with
+// import() when a chart is first drawn, so svg stays out of the start-up scripts.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { BarChart, PieChart } from 'react-native-gifted-charts';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Text } from '../../../components/Text';
+import {
+  AXIS_WIDTH,
+  lineBarLayout,
+  pieArcs,
+  PLOT_TOP,
+  type LineBarLayout,
+} from './cardChartLayout';
+import { polylinePath } from './detailChartRules';
+import { GRID_COLOR } from './DetailWindow';
 // Types only: rules shared with this chunk would be set up with the start-up scripts.
 import type { ChartSeries, PieSlice } from './rules';
 
-// The chart detail draws with svg itself; it travels in this chunk, which holds svg already.
+// The chart detail travels in this chunk too.
 export { DetailChart, type DetailChartProps } from './DetailChart';
 
 export const BAR_COLOR = '#5B8FF9';
-const GRID_COLOR = '#ccc';
 const LABEL_FONT_SIZE = 14;
-const X_LABEL_ROOM = 48;
-const PLOT_HEIGHT = 200;
-// Where the library draws: the first bar starts this far right of the axis labels, the top grid
-// line this far below the chart's top (measured on the web and checked by the chart journey).
-const BAR_INSET = 7;
-const PLOT_TOP = 10;
-/** Room after the newest bar for its point label. */
-const END_ROOM = 44;
-const LABEL_CHAR_WIDTH = 8.5;
+const X_LABEL_FONT_SIZE = 10;
+const DOT_RADIUS = 3;
+const PIE_RADIUS = 80;
 const TOUCH_ABOVE_POINT = 16;
 const CALLOUT_HEIGHT = 48;
-
-/** An x label turned 45 degrees about its start. */
-function SlantedLabel({ text, color }: { text: string; color: string }) {
-  return (
-    <View style={styles.labelAnchor}>
-      <Text style={[styles.slanted, { color }]}>{text}</Text>
-    </View>
-  );
-}
-
-/** A round top for the value axis with room for the point labels above the highest point. */
-export function axisMax(values: number[]): number {
-  const top = Math.max(0, ...values) * 1.15;
-  if (top <= 0) return 10;
-  const unit = 10 ** Math.floor(Math.log10(top));
-  return Math.ceil(top / unit) * unit;
-}
 
 /** Taps on the plotted area: a bar or its point, or anywhere else in the plot. */
 export interface PlotTouches {
@@ -67,7 +51,7 @@ export interface LineBarChartProps {
   touches?: PlotTouches;
 }
 
-/** Bars of the first series with each series' line over them, points labelled. */
+/** Bars of the first series with its line over them, points labelled. */
 export function LineBarChart({
   series,
   width,
@@ -77,78 +61,104 @@ export function LineBarChart({
   touches,
 }: LineBarChartProps) {
   const points = series[0]?.list ?? [];
-  const yAxisWidth = 44;
-  const slot = Math.max(16, (width - yAxisWidth - 24 - END_ROOM) / Math.max(1, points.length));
-  const barWidth = Math.max(6, Math.round(slot * 0.45));
-  const spacing = Math.max(4, slot - barWidth);
-  const maxValue = axisMax(points.map((point) => point.y));
-  const last = points.length - 1;
-  // The newest label is moved left when it is longer than the room after its point.
-  const lastShift = (label: string) =>
-    Math.min(0, END_ROOM + barWidth / 2 - label.length * LABEL_CHAR_WIDTH);
-  const geometry = {
-    barLeft: (i: number) => BAR_INSET + yAxisWidth + spacing / 2 + i * (barWidth + spacing),
-    pointTop: (y: number) => PLOT_TOP + PLOT_HEIGHT * (1 - Math.min(1, Math.max(0, y) / maxValue)),
-  };
-  const chart = (
-    <BarChart
-      data={points.map((point, i) => ({
-        value: point.y,
-        frontColor: BAR_COLOR,
-        labelComponent: () => (
-          <SlantedLabel text={i % labelEvery === 0 ? point.x : ''} color={axisColor} />
-        ),
-      }))}
-      width={width - yAxisWidth}
-      height={200}
-      barWidth={barWidth}
-      spacing={spacing}
-      initialSpacing={spacing / 2}
-      yAxisLabelWidth={yAxisWidth}
-      yAxisTextStyle={{ color: axisColor, fontSize: 10 }}
-      yAxisColor={GRID_COLOR}
-      xAxisColor={GRID_COLOR}
-      rulesColor={GRID_COLOR}
-      mostNegativeValue={0}
-      maxValue={maxValue}
-      noOfSections={5}
-      labelsExtraHeight={X_LABEL_ROOM}
-      endSpacing={END_ROOM}
-      showLine
-      lineData={points.map((point, i) => ({
-        value: point.y,
-        dataPointText: point.label,
-        textShiftX: i === last ? lastShift(point.label) : undefined,
-      }))}
-      lineConfig={{
-        color,
-        dataPointsColor: color,
-        textColor: color,
-        textFontSize: LABEL_FONT_SIZE,
-        textShiftY: -4,
-        shiftX: -barWidth / 2,
-        // The line layer sits above the label room the bars leave free.
-        shiftY: -X_LABEL_ROOM,
-        initialSpacing: spacing / 2 + barWidth / 2,
-        isAnimated: false,
-      }}
-      isAnimated={false}
-      disablePress
-    />
+  const layout = lineBarLayout(
+    points.map((point) => point.y),
+    points.at(-1)?.label ?? '',
+    width,
   );
-  if (!touches) return chart;
   return (
-    <View>
-      {chart}
-      <PlotTouchLayer
-        touches={touches}
-        points={points}
-        width={width}
-        barWidth={barWidth}
-        spacing={spacing}
-        {...geometry}
-      />
+    <View style={styles.row}>
+      <ValueAxis layout={layout} color={axisColor} />
+      <ScrollView
+        horizontal
+        scrollEnabled={layout.plotWidth > width - AXIS_WIDTH}
+        showsHorizontalScrollIndicator={false}
+      >
+        <View style={{ width: layout.plotWidth, height: layout.height }}>
+          <Svg width={layout.plotWidth} height={layout.height}>
+            {layout.ticks.map((tick, i) => (
+              <Line
+                key={i}
+                x1={0}
+                x2={layout.plotWidth}
+                y1={tick.y}
+                y2={tick.y}
+                stroke={GRID_COLOR}
+                strokeWidth={1}
+                strokeDasharray={i === 0 ? undefined : '4 8'}
+              />
+            ))}
+            {layout.bars.map((bar, i) => (
+              <Rect
+                key={i}
+                x={bar.left}
+                y={bar.top}
+                width={bar.width}
+                height={bar.height}
+                fill={BAR_COLOR}
+              />
+            ))}
+            <Path d={polylinePath(layout.points)} fill="none" stroke={color} strokeWidth={1} />
+            {points.map((point, i) => {
+              const { x, y } = layout.points[i]!;
+              const below = layout.bottom + 6;
+              return (
+                <G key={i}>
+                  <Circle cx={x} cy={y} r={DOT_RADIUS} fill={color} />
+                  <SvgText
+                    x={x + (i === points.length - 1 ? layout.lastLabelShift : 0)}
+                    y={y - 6}
+                    fontSize={LABEL_FONT_SIZE}
+                    fill={color}
+                  >
+                    {point.label}
+                  </SvgText>
+                  {i % labelEvery === 0 ? (
+                    <SvgText
+                      x={x}
+                      y={below + X_LABEL_FONT_SIZE}
+                      fontSize={X_LABEL_FONT_SIZE}
+                      fill={axisColor}
+                      transform={`rotate(45 ${x} ${below})`}
+                    >
+                      {point.x}
+                    </SvgText>
+                  ) : null}
+                </G>
+              );
+            })}
+          </Svg>
+          {touches ? <PlotTouchLayer touches={touches} points={points} layout={layout} /> : null}
+        </View>
+      </ScrollView>
     </View>
+  );
+}
+
+/** The value axis: its line and the tick values, fixed while the plot scrolls. */
+function ValueAxis({ layout, color }: { layout: LineBarLayout; color: string }) {
+  return (
+    <Svg width={AXIS_WIDTH} height={layout.height}>
+      <Line
+        x1={AXIS_WIDTH - 0.5}
+        x2={AXIS_WIDTH - 0.5}
+        y1={PLOT_TOP}
+        y2={layout.bottom}
+        stroke={GRID_COLOR}
+      />
+      {layout.ticks.map((tick, i) => (
+        <SvgText
+          key={i}
+          x={AXIS_WIDTH / 2}
+          y={tick.y + 4}
+          fontSize={X_LABEL_FONT_SIZE}
+          fill={color}
+          textAnchor="middle"
+        >
+          {tick.text}
+        </SvgText>
+      ))}
+    </Svg>
   );
 }
 
@@ -156,43 +166,36 @@ export function LineBarChart({
 function PlotTouchLayer({
   touches,
   points,
-  width,
-  barWidth,
-  spacing,
-  barLeft,
-  pointTop,
+  layout,
 }: {
   touches: PlotTouches;
   points: ChartSeries['list'];
-  width: number;
-  barWidth: number;
-  spacing: number;
-  barLeft(i: number): number;
-  pointTop(y: number): number;
+  layout: LineBarLayout;
 }) {
-  const bottom = PLOT_TOP + PLOT_HEIGHT;
-  const pad = Math.min(6, spacing / 2 - 1);
-  const selected = touches.selected === null ? undefined : points[touches.selected];
+  const { bottom, bars, plotWidth } = layout;
+  const pad = Math.min(6, layout.spacing / 2 - 1);
+  const index = touches.selected;
   let place: ViewStyle | null = null;
-  if (selected && touches.selected !== null) {
-    const centre = barLeft(touches.selected) + barWidth / 2;
-    const top = pointTop(selected.y) - CALLOUT_HEIGHT - 6;
+  if (index !== null && layout.points[index]) {
+    const { x, y } = layout.points[index];
+    const top = y - CALLOUT_HEIGHT - 6;
     place = {
       position: 'absolute',
-      left: Math.max(0, Math.min(width - touches.calloutWidth, centre - touches.calloutWidth / 2)),
-      top: top >= 0 ? top : pointTop(selected.y) + 10,
+      left: Math.max(0, Math.min(plotWidth - touches.calloutWidth, x - touches.calloutWidth / 2)),
+      top: top >= 0 ? top : y + 10,
     };
   }
   return (
-    <View style={[styles.plot, { width, height: bottom }]}>
+    <View style={[styles.plot, { width: plotWidth, height: bottom }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="放大统计图"
         onPress={touches.onPlot}
         style={StyleSheet.absoluteFill}
       />
-      {points.map((point, i) => {
-        const top = Math.min(pointTop(point.y), bottom) - TOUCH_ABOVE_POINT;
+      {points.map((_, i) => {
+        const bar = bars[i]!;
+        const top = bar.top - TOUCH_ABOVE_POINT;
         return (
           <Pressable
             key={i}
@@ -202,34 +205,33 @@ function PlotTouchLayer({
             onHoverIn={() => touches.onPoint(i)}
             style={[
               styles.touch,
-              { left: barLeft(i) - pad, width: barWidth + 2 * pad, top, height: bottom - top },
+              { left: bar.left - pad, width: bar.width + 2 * pad, top, height: bottom - top },
             ]}
           />
         );
       })}
-      {place && touches.selected !== null ? touches.renderCallout(touches.selected, place) : null}
+      {place && index !== null ? touches.renderCallout(index, place) : null}
     </View>
   );
 }
 
 /** Goods-type slices, no labels on them; slice i in colour i. */
 export function GoodsPie({ slices, colors }: { slices: PieSlice[]; colors: string[] }) {
+  const arcs = pieArcs(
+    slices.map((slice) => slice.y),
+    PIE_RADIUS,
+  );
   return (
-    <PieChart data={slices.map((slice, i) => ({ value: slice.y, color: colors[i] }))} radius={80} />
+    <Svg width={2 * PIE_RADIUS} height={2 * PIE_RADIUS}>
+      {arcs.map(({ index, path }) => (
+        <Path key={index} d={path} fill={colors[index]} />
+      ))}
+    </Svg>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   plot: { position: 'absolute', left: 0, top: 0 },
   touch: { position: 'absolute' },
-  labelAnchor: { alignItems: 'center', height: X_LABEL_ROOM },
-  slanted: {
-    position: 'absolute',
-    left: '50%',
-    top: 2,
-    width: 80,
-    fontSize: 10,
-    transform: [{ rotate: '45deg' }],
-    transformOrigin: 'left top',
-  },
 });

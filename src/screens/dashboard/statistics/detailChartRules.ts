@@ -39,7 +39,8 @@ export function valueScale(values: readonly number[], sections = 6): ValueScale 
   };
 }
 
-const LABEL_CHAR_WIDTH = 8.5;
+/** The width a point label takes per character, at font size 14. */
+export const LABEL_CHAR_WIDTH = 8.5;
 export const MIN_SPACING = 44;
 
 /** Room between points: at least the widest point label, and the whole width when it fits. */
@@ -47,6 +48,11 @@ export function pointSpacing(labels: readonly string[], available: number, count
   const widest = labels.reduce((most, label) => Math.max(most, label.length), 0);
   const needed = Math.max(MIN_SPACING, Math.ceil(widest * LABEL_CHAR_WIDTH) + 8);
   return count > 0 ? Math.max(needed, available / count) : needed;
+}
+
+/** An svg path of straight lines through the points, in order. */
+export function polylinePath(points: readonly { x: number; y: number }[]): string {
+  return points.map(({ x, y }, i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join(' ');
 }
 
 export interface DrawnRange {

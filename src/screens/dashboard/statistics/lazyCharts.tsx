@@ -8,7 +8,7 @@ import type { PieSlice } from './rules';
 
 type Charts = typeof import('./charts');
 
-// One import() for all charts: the library is fetched once, in one chunk of its own.
+// One import() for all charts: svg and the drawings are fetched once, in one chunk of their own.
 let loaded: Charts | null = null;
 const loadCharts = () =>
   import('./charts').then((charts) => {
