@@ -1,11 +1,6 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const esModules = [
-  'mobx',
-  'mobx-react-lite',
-  'jwt-decode',
-  'entities',
-];
+const esModules = ['mobx', 'mobx-react-lite', 'jwt-decode', 'entities'];
 
 module.exports = {
   projects: [
