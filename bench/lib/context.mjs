@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
@@ -9,6 +10,7 @@ import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { exportApp } from '../../scripts/lib/exportApp.mjs';
 import { repoRoot } from '../../scripts/lib/paths.mjs';
+import { run } from '../../scripts/lib/processes.mjs';
 import { BLANK_TEXT, createBlankApp } from './blankApp.mjs';
 
 function git(args, cwd = repoRoot) {
@@ -61,6 +63,29 @@ export function createContext({ outDir, baseline = process.env.BENCH_BASELINE })
   }
 
   /**
+   * The exporter of an app. An earlier commit is exported by its own, so that its build gets the
+   * steps after the export that it had (this tree's exporter gives them to this tree only), in a
+   * process of its own: its copy of the browser library cannot be loaded beside this one.
+   */
+  function exporterOf(name) {
+    const own = name === 'before' && path.join(appRoot(name), 'scripts', 'lib', 'exportApp.mjs');
+    if (!own || !existsSync(own)) return exportApp;
+    return async (platform, { projectRoot, outDir, quiet, sourceMaps }) => {
+      const options = JSON.stringify({ projectRoot, outDir, sourceMaps });
+      const script = [
+        `const { exportApp } = await import(${JSON.stringify(pathToFileURL(own).href)});`,
+        `const { code } = await exportApp(${JSON.stringify(platform)}, ${options});`,
+        'process.exitCode = code;',
+      ].join('\n');
+      const { code, output } = await run(process.execPath, ['--input-type=module', '-e', script], {
+        cwd: projectRoot,
+        quiet,
+      });
+      return { code, outputDir: path.resolve(projectRoot, outDir), output };
+    };
+  }
+
+  /**
    * Exports an app for a platform into the scratch folder; resolves with the folder. A build
    * with source maps is one of its own: the Hermes bundle of such a build is smaller.
    */
@@ -68,7 +93,7 @@ export function createContext({ outDir, baseline = process.env.BENCH_BASELINE })
     const variant = sourceMaps ? `${platform}-maps` : platform;
     return once(`build:${name}:${variant}`, async () => {
       const started = Date.now();
-      const { code, outputDir, output } = await exportApp(platform, {
+      const { code, outputDir, output } = await exporterOf(name)(platform, {
         projectRoot: appRoot(name),
         outDir: path.join(tmpDir, `${name}-${variant}`),
         quiet: true,

@@ -82,6 +82,25 @@ export function loginLiveAt() {
   return field && button ? performance.now() : false;
 }
 
+/**
+ * A script for `addInitScript`: from the page's start, checks `probe` (a page function such as
+ * `loginLiveAt`) every frame; `window[name]` resolves with the first time it answers, or rejects
+ * after `timeoutMs`. Polling from the harness begins only once the page has loaded and answers
+ * the harness, which on a slowed CPU can be well after that moment.
+ */
+export function firstFrameWhere(probe, name, timeoutMs = 60_000) {
+  return `window[${JSON.stringify(name)}] = new Promise((resolve, reject) => {
+    const probe = ${probe};
+    const poll = () => {
+      const at = probe();
+      if (at) resolve(at);
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+    setTimeout(() => reject(new Error('${name}: not seen in ${timeoutMs} ms')), ${timeoutMs});
+  });`;
+}
+
 /** Runs in the page: first contentful paint (ms since navigation), or null. */
 export function firstContentfulPaint(timeoutMs) {
   return new Promise((resolve) => {

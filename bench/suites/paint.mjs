@@ -2,6 +2,7 @@ import { BLANK_TEXT } from '../lib/blankApp.mjs';
 import {
   CPU_SLOWDOWN,
   firstContentfulPaint,
+  firstFrameWhere,
   loginLiveAt,
   markerPainted,
   markText,
@@ -18,15 +19,18 @@ async function measureOnce(browser, url, isLogin) {
   const { page, close } = await openPage(browser);
   try {
     await page.addInitScript(markText, isLogin ? LOGIN_TEXT : BLANK_TEXT);
+    if (isLogin) await page.addInitScript(firstFrameWhere(loginLiveAt, '__loginLive'));
     await page.goto(url);
     const paintedMs = await page.evaluate(markerPainted);
     let usableMs = null;
+    let seenMs = null;
     if (isLogin) {
+      usableMs = await page.evaluate(() => window.__loginLive);
       const handle = await page.waitForFunction(loginLiveAt, null, {
         polling: 'raf',
         timeout: 60_000,
       });
-      usableMs = await handle.jsonValue();
+      seenMs = await handle.jsonValue();
       // The live field keeps what is typed.
       const field = page.getByPlaceholder('用户名').filter({ visible: true });
       await field.pressSequentially('ab');
@@ -34,7 +38,7 @@ async function measureOnce(browser, url, isLogin) {
       if (typed !== 'ab') throw new Error(`the user-name field holds "${typed}" after typing "ab"`);
     }
     const fcpMs = await page.evaluate(firstContentfulPaint, 10_000);
-    return { paintedMs, usableMs, fcpMs };
+    return { paintedMs, usableMs, seenMs, fcpMs };
   } finally {
     await close();
   }
@@ -90,12 +94,22 @@ export default {
         },
       },
       {
-        metric: `login usable (field and button live) / blank painted`,
+        metric: `login usable (field and button live, first frame) / blank painted`,
         unit: 'ms',
         values: {
           ...times('usableMs'),
           ...against('usableMs', 'blank', 'paintedMs', GOALS.usable),
           ...beforeNote('usableMs'),
+        },
+      },
+      {
+        // The harness polls only after the load event and its own round trips.
+        metric: `login live as the harness first sees it (polling after load) / blank painted`,
+        unit: 'ms',
+        values: {
+          ...times('seenMs'),
+          ...against('seenMs', 'blank', 'paintedMs'),
+          ...beforeNote('seenMs'),
         },
       },
       {

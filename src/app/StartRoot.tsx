@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -184,7 +183,12 @@ function windowMetrics(): Metrics {
 function LoginFirst({ model }: { model: AccountFormModel }) {
   const { colorScheme } = useColorSchemeFollower();
   useEffect(() => showLoginAddress(pageTitle({ name: 'Login' })), []);
-  useFonts({ iconfont: require('../assets/fonts/iconfont.ttf') });
+  // The icon font's loader is set up once the form is drawn, not before.
+  useEffect(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { loadAsync } = require('expo-font') as typeof import('expo-font');
+    loadAsync({ iconfont: require('../assets/fonts/iconfont.ttf') }).catch(() => undefined);
+  }, []);
   const background = colorScheme === 'dark' ? COLOR_DARK : COLOR_WHITE;
   return (
     <AppColumn

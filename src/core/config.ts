@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 const DEFAULT_NATIVE_BASE_URL = 'http://127.0.0.1:8080';
@@ -14,6 +13,9 @@ export function resolveBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
+  // Required only here: on the web the page's origin decides before the app config is needed.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { default: Constants } = require('expo-constants') as typeof import('expo-constants');
   const fromConfig = Constants.expoConfig?.extra?.apiUrl;
   return typeof fromConfig === 'string' && fromConfig ? fromConfig : DEFAULT_NATIVE_BASE_URL;
 }

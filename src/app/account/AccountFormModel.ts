@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard, LayoutAnimation, Platform } from 'react-native';
 
 import { SUCCESS_CODE } from '../../core/constants';
-import { encryptPassword } from '../../core/crypto/rsa';
 import { draftKey, FormDraft, SIGNED_OUT_USER } from '../../core/drafts/formDraft';
 import { showAlert, showDialog, showToast } from '../../core/feedback';
 import { formatData } from '../../core/formData';
@@ -193,7 +192,10 @@ export class AccountFormModel {
   private async encryptedPassword(): Promise<string | null> {
     try {
       const key = await this.userStore.getPublicKey();
-      return encryptPassword(key, this.values.password);
+      // Required here, not at the top: the form is drawn before the RSA code is set up.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const rsa = require('../../core/crypto/rsa') as typeof import('../../core/crypto/rsa');
+      return rsa.encryptPassword(key, this.values.password);
     } catch {
       return null;
     }
