@@ -68,6 +68,20 @@ test.describe('the web build', () => {
     expect(html).not.toMatch(/rel="preload"[^>]*__common-/);
   });
 
+  test('the entry script asks to be compiled whole while it loads, and only the entry', async ({
+    request,
+  }) => {
+    const { sources } = await startScripts(request);
+    const entry = sources.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+    expect(entry, 'index.html loads the entry script').toBeTruthy();
+    const hinted = async (src: string) =>
+      (await (await request.get(src)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    expect(await hinted(entry!)).toBe(true);
+    for (const other of sources.filter((src) => src !== entry)) {
+      expect(await hinted(other), `${other} is compiled as it runs`).toBe(false);
+    }
+  });
+
   test('the start scripts hold no platform-only names and not the whole of react-native-web', async ({
     request,
   }) => {

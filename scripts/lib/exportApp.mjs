@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { compileEntryEagerly } from './compileHint.mjs';
 import { addPolicyMeta } from './contentSecurityPolicy.mjs';
 import { localBin, repoRoot } from './paths.mjs';
 import { run } from './processes.mjs';
@@ -57,7 +58,11 @@ export async function exportApp(
     return { code, outputDir, output };
   }
   try {
-    const note = `${deferSharedChunk(outputDir)}\n${await addStaticLogin(outputDir)}`;
+    const note = [
+      deferSharedChunk(outputDir),
+      compileEntryEagerly(outputDir),
+      await addStaticLogin(outputDir),
+    ].join('\n');
     if (!quiet) console.log(note);
     return { code, outputDir, output: `${output}\n${note}` };
   } catch (error) {
