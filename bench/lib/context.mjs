@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -50,8 +50,18 @@ export function createContext({ outDir, baseline = process.env.BENCH_BASELINE })
     cleanups.push(() => {
       if (existsSync(dir)) git(['worktree', 'remove', '--force', dir]);
     });
-    const copied = spawnSync('cp', ['-al', path.join(repoRoot, 'node_modules'), dir]);
-    if (copied.status !== 0) throw new Error(`could not link node_modules into ${dir}`);
+    // The same packages are linked; other packages are installed from its own lock file.
+    const lock = (root) => readFileSync(path.join(root, 'package-lock.json'), 'utf8');
+    const installed =
+      lock(dir) === lock(repoRoot)
+        ? spawnSync('cp', ['-al', path.join(repoRoot, 'node_modules'), dir])
+        : spawnSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
+            cwd: dir,
+            encoding: 'utf8',
+          });
+    if (installed.status !== 0) {
+      throw new Error(`could not set up node_modules in ${dir}: ${installed.stderr ?? ''}`);
+    }
     return dir;
   }
 
