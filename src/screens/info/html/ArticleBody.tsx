@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { ArticleBodyProps } from './articleBodyTypes';
-import { cleanTree, picturesOf } from './cleanHtml';
+import { cleanBody, picturesOf } from './cleanHtml';
 import { BASE_FONT_SIZE, BASE_LINE_HEIGHT } from './nativeStyle';
-import { parseHtml } from './parseHtml';
 import { renderBlocks, type Flow } from './renderArticle';
 import { collapseWhitespace } from './textFlow';
 
@@ -16,10 +15,7 @@ export default function ArticleBody({
   textColour,
   onImagePress,
 }: ArticleBodyProps) {
-  const tree = useMemo(
-    () => collapseWhitespace(cleanTree(parseHtml(typeof html === 'string' ? html : ''), baseUrl)),
-    [html, baseUrl],
-  );
+  const tree = useMemo(() => collapseWhitespace(cleanBody(html, baseUrl)), [html, baseUrl]);
   const pictures = useMemo(() => picturesOf(tree), [tree]);
   const flow = useMemo<Flow>(() => {
     const addresses = pictures.map((picture) => picture.attributes.src ?? '');

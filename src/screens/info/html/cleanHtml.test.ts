@@ -1,9 +1,9 @@
 import { HOSTILE_ARTICLE_HTML, RICH_ARTICLE_HTML } from '../../../../devserver/db/info/articles';
-import { cleanHtml } from './cleanHtml';
+import { cleanedHtml } from '../../../testing/html';
 import { safeImageSource, safeLink, safeStyle, withoutHandlers } from './htmlPolicy';
 
 const BASE = 'http://api.test:8080';
-const clean = (html: string) => cleanHtml(html, BASE);
+const clean = (html: string) => cleanedHtml(html, BASE);
 
 describe('hostile constructs are removed', () => {
   test.each([

@@ -1,7 +1,6 @@
 import {
   ALLOWED_TAGS,
   DROPPED_WITH_CONTENT,
-  VOID_TAGS,
   isAllowedAttribute,
   safeImageSource,
   safeLink,
@@ -11,7 +10,6 @@ import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
 
 const ALLOWED = new Set(ALLOWED_TAGS);
 const DROPPED = new Set(DROPPED_WITH_CONTENT);
-const VOID = new Set(VOID_TAGS);
 
 function allowedAttributes(
   tag: string,
@@ -34,8 +32,9 @@ function allowedAttributes(
  * The parsed body reduced to the allowed tags, attributes, addresses and styles: dropped
  * elements lose their content, other unknown elements give way to their content, pictures
  * without a loadable address go. `base` is the back end's address for server-relative ones.
+ * The parser has closed unclosed elements and given void ones no content.
  */
-export function cleanTree(nodes: readonly HtmlNode[], base: string): HtmlNode[] {
+function cleanTree(nodes: readonly HtmlNode[], base: string): HtmlNode[] {
   const kept: HtmlNode[] = [];
   for (const node of nodes) {
     if (node.type === 'text') kept.push(node);
@@ -47,43 +46,15 @@ export function cleanTree(nodes: readonly HtmlNode[], base: string): HtmlNode[] 
         type: 'element',
         name: node.name,
         attributes: allowedAttributes(node.name, node.attributes, base),
-        children: VOID.has(node.name) ? [] : cleanTree(node.children, base),
+        children: cleanTree(node.children, base),
       });
   }
   return kept;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-};
-const escapeText = (text: string) => text.replace(/[&<>]/g, (c) => ESCAPES[c]);
-const escapeAttribute = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
-
-function serialize(nodes: readonly HtmlNode[]): string {
-  let out = '';
-  for (const node of nodes) {
-    if (node.type === 'text') {
-      out += escapeText(node.text);
-      continue;
-    }
-    out += `<${node.name}`;
-    for (const [name, value] of Object.entries(node.attributes))
-      out += ` ${name}="${escapeAttribute(value)}"`;
-    out += VOID.has(node.name) ? '>' : `>${serialize(node.children)}</${node.name}>`;
-  }
-  return out;
-}
-
-/**
- * The article body reduced to the allowed tags, attributes, addresses and styles, as well-formed
- * HTML: text is re-escaped, unclosed elements are closed, dropped elements lose their content.
- */
-export function cleanHtml(html: unknown, base: string): string {
-  if (typeof html !== 'string' || !html) return '';
-  return serialize(cleanTree(parseHtml(html), base));
+/** An article body as the server sent it, parsed and cleaned; anything but text is empty. */
+export function cleanBody(html: unknown, base: string): HtmlNode[] {
+  return cleanTree(parseHtml(typeof html === 'string' ? html : ''), base);
 }
 
 /** The pictures of a tree, in document order. */
@@ -98,9 +69,4 @@ export function picturesOf(nodes: readonly HtmlNode[]): HtmlElement[] {
   };
   visit(nodes);
   return found;
-}
-
-/** The pictures' addresses of a cleaned body, in document order. */
-export function pictureAddresses(cleaned: string): string[] {
-  return picturesOf(parseHtml(cleaned)).map((picture) => picture.attributes.src ?? '');
 }

@@ -84,8 +84,6 @@ export const DROPPED_WITH_CONTENT: readonly string[] = [
   'source',
 ];
 
-export const VOID_TAGS: readonly string[] = ['br', 'hr', 'img'];
-
 /** Attributes by tag; '*' applies to every allowed tag. */
 export const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   '*': ['style', 'title', 'align'],
